@@ -1,0 +1,36 @@
+const esmPackages = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-firebase',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'mobx',
+  'mobx-react-lite',
+  '@native-html',
+  '@jsamr',
+  'lossless-json',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  resolver: '<rootDir>/jest.resolver.js',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transform: {
+    '\\.mjs$': [
+      'babel-jest',
+      {
+        presets: [require.resolve('expo/internal/babel-preset')],
+        caller: { name: 'metro', bundler: 'metro', platform: 'ios' },
+      },
+    ],
+  },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(\\.pnpm|${esmPackages.join('|')})).+\\.(js|cjs|jsx)$`,
+    '/node_modules/react-native-reanimated/plugin/',
+  ],
+};

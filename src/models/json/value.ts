@@ -1,0 +1,24 @@
+// The decoded JSON tree keeps each number's kind:
+// - a `number` that is integral is an integer (written without fraction or exponent);
+// - a `number` that is not integral is a real;
+// - a `bigint` is an integer beyond ±(2^53 − 1);
+// - a `JsonReal` is a real whose value is integral (3.0, 1e2, -0.0), kept so it writes back as it came.
+
+export class JsonReal {
+  constructor(readonly v: number) {}
+}
+
+export type JsonValue = null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;
+
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export const isJsonObject = (v: unknown): v is JsonObject =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof JsonReal);
+
+/** An integer that a JS number holds exactly; bigints are beyond that and count as no integer. */
+export const isJsonInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+export const isJsonReal = (v: unknown): boolean =>
+  v instanceof JsonReal || (typeof v === 'number' && !Number.isInteger(v));
