@@ -3,10 +3,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The demo club's id; a real build sets EXPO_PUBLIC_CLUB_ID.
 const DEMO_CLUB_ID = '5f1e2d3c4b5a697887766554';
 
-const env = (name: string, fallback: string): string => {
-  const value = process.env[name];
-  return value === undefined || value === '' ? fallback : value;
-};
+const orDefault = (value: string | undefined, fallback: string): string =>
+  value === undefined || value === '' ? fallback : value;
 
 // Plain http is only for the demo API and the tests on this machine.
 const secureOrLoopback = (name: string, url: string): string => {
@@ -19,13 +17,16 @@ const secureOrLoopback = (name: string, url: string): string => {
 };
 
 export const buildSettings = () => ({
-  apiUrl: secureOrLoopback('EXPO_PUBLIC_API_URL', env('EXPO_PUBLIC_API_URL', 'http://127.0.0.1:4010/api/v1')),
+  apiUrl: secureOrLoopback(
+    'EXPO_PUBLIC_API_URL',
+    orDefault(process.env.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:4010/api/v1'),
+  ),
   referralUrl: secureOrLoopback(
     'EXPO_PUBLIC_REFERRAL_URL',
-    env('EXPO_PUBLIC_REFERRAL_URL', 'http://127.0.0.1:4010/referral'),
+    orDefault(process.env.EXPO_PUBLIC_REFERRAL_URL, 'http://127.0.0.1:4010/referral'),
   ),
-  clubId: env('EXPO_PUBLIC_CLUB_ID', DEMO_CLUB_ID),
-  buildNumber: env('EXPO_PUBLIC_BUILD_NUMBER', '1'),
+  clubId: orDefault(process.env.EXPO_PUBLIC_CLUB_ID, DEMO_CLUB_ID),
+  buildNumber: orDefault(process.env.EXPO_PUBLIC_BUILD_NUMBER, '1'),
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 });
 

@@ -51,6 +51,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['devserver/**', 'e2e/**', 'scripts/**', '*.js', '*.mjs'],
+    languageOptions: { globals: require('globals').node },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/models/json/**'],
     rules: { 'no-restricted-syntax': ['error', ...rawJson] },

@@ -147,9 +147,7 @@ export function readFields<S extends FieldTable>(
  * or `[key, (record) => value]` (a computed value).
  */
 export type WriterEntry<S extends FieldTable> =
-  | (keyof S & string)
-  | readonly [string, keyof S & string]
-  | readonly [string, (record: FieldValues<S>) => unknown];
+  (keyof S & string) | readonly [string, keyof S & string] | readonly [string, (record: FieldValues<S>) => unknown];
 
 /** Writes every entry in order; unset is written as null, never left out. */
 export function writeFields<S extends FieldTable>(

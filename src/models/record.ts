@@ -2,14 +2,7 @@
 import { decodeJson } from './json/decode';
 import { encodeJson } from './json/encode';
 import { isJsonObject, type JsonObject } from './json/value';
-import {
-  readFields,
-  RecordReadError,
-  writeFields,
-  type FieldTable,
-  type FieldValues,
-  type WriterEntry,
-} from './read';
+import { readFields, RecordReadError, writeFields, type FieldTable, type FieldValues, type WriterEntry } from './read';
 
 export interface RecordShape<S extends FieldTable> {
   /** Key order of the writer; every entry is written, unset as null. */

@@ -1,0 +1,13 @@
+// GET /data/v1: the club's configuration answer.
+import { sendJson } from '../router.mjs';
+
+/** The seed names its images by path; the answer carries full addresses on this server's origin. */
+export function withOrigin(ctx, value) {
+  const host = ctx.req.headers.host ?? '';
+  const origin = `http://${/^[A-Za-z0-9.:[\]-]+$/.test(host) ? host : '127.0.0.1'}`;
+  return JSON.stringify(value).replaceAll('"/assets/', `"${origin}/assets/`);
+}
+
+export function registerConfig(router, state) {
+  router.on('GET', '/data/v1', (ctx) => sendJson(ctx.res, 200, withOrigin(ctx, state.data.config)));
+}

@@ -1,0 +1,88 @@
+// Shared set-up of the browser tests: the demo API serving the test build, and Debian's chromium.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startDemoServer } from '../devserver/server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function findChromium() {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No chromium on PATH (set CHROMIUM_PATH)');
+}
+
+/**
+ * Starts the demo API on the port the test build was made for, and a headless browser.
+ * The build's API address is fixed at build time, so every file uses the same port, one file at a time.
+ */
+export async function startApp() {
+  const port = Number(process.env.DEMO_PORT ?? '4010');
+  const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`No web export in ${dist}`);
+  const server = await startDemoServer({ port, dist });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const control = async (method, route, body) => {
+    const res = await fetch(`${server.origin}/__test${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${method} ${route}: ${res.status} ${await res.text()}`);
+    return res.json();
+  };
+
+  return {
+    server,
+    browser,
+    reset: () => control('POST', '/reset'),
+    fixture: (name) => control('POST', '/fixture', { name }),
+    fault: (spec) => control('POST', '/fault', spec),
+    clearFaults: () => control('DELETE', '/fault'),
+    log: () => control('GET', '/log'),
+    clearLog: () => control('DELETE', '/log'),
+    /** A fresh page (own storage) with an optional seed for the web stand-ins; nothing leaves 127.0.0.1. */
+    async newPage(seed) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.route('**/*', (route) => {
+        const url = new URL(route.request().url());
+        return url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:'
+          ? route.continue()
+          : route.abort();
+      });
+      if (seed !== undefined) await context.addInitScript((s) => Object.assign(window, { __appSeed: s }), seed);
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error));
+      page.errors = errors;
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

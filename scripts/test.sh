@@ -1,0 +1,36 @@
+#!/usr/bin/env bash
+# All the tests: type check, lint, format, Jest, and the browser tests against a test build and the demo API.
+# Exits non-zero on any failure; the last line is "N passed, M failed" over Jest and the browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export CI=1 EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1
+
+[ -d node_modules ] || npm ci --no-audit --no-fund || exit 1
+mkdir -p .cache
+failed_steps=()
+step() {
+  local name=$1
+  shift
+  echo "==> $name"
+  if ! "$@"; then failed_steps+=("$name"); fi
+}
+
+step "type check" npx tsc --noEmit
+step "lint" npx eslint . --max-warnings 0
+step "format" npx prettier --check . --log-level warn
+rm -f .cache/jest.json
+step "jest" npx jest --ci --json --outputFile=.cache/jest.json
+
+port=$(node scripts/free-port.mjs)
+rm -rf dist-e2e
+step "web export (test build)" env EXPO_PUBLIC_API_URL="http://127.0.0.1:$port/api/v1" \
+  EXPO_PUBLIC_REFERRAL_URL="http://127.0.0.1:$port/referral" EXPO_PUBLIC_TEST_HOOKS=1 \
+  npx expo export --platform web --output-dir dist-e2e
+rm -f .cache/e2e.tap
+if [ -f dist-e2e/index.html ]; then
+  step "browser tests" env DEMO_PORT="$port" E2E_DIST=dist-e2e node --test --test-concurrency=1 \
+    --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=tap --test-reporter-destination=.cache/e2e.tap e2e/*.test.mjs
+fi
+
+node scripts/test-summary.mjs .cache/jest.json .cache/e2e.tap "${failed_steps[@]}"
