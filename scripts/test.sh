@@ -27,10 +27,8 @@ step "web export (test build)" env EXPO_PUBLIC_API_URL="http://127.0.0.1:$port/a
   EXPO_PUBLIC_REFERRAL_URL="http://127.0.0.1:$port/referral" EXPO_PUBLIC_TEST_HOOKS=1 \
   npx expo export --platform web --output-dir dist-e2e
 rm -f .cache/e2e.tap
-if [ -f dist-e2e/index.html ]; then
-  step "browser tests" env DEMO_PORT="$port" E2E_DIST=dist-e2e node --test --test-concurrency=1 \
-    --test-reporter=spec --test-reporter-destination=stdout \
-    --test-reporter=tap --test-reporter-destination=.cache/e2e.tap e2e/*.test.mjs
-fi
+step "demo API and browser tests" env DEMO_PORT="$port" E2E_DIST=dist-e2e node --test --test-concurrency=1 \
+  --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=.cache/e2e.tap devserver/*.test.mjs e2e/*.test.mjs
 
 node scripts/test-summary.mjs .cache/jest.json .cache/e2e.tap "${failed_steps[@]}"
