@@ -34,13 +34,14 @@ export interface RecordClass<S extends FieldTable> {
  * (unlike `X.fromJson({})`, which fills the table's defaults).
  */
 export function recordOf<S extends FieldTable>(fields: S, shape: RecordShape<S>): RecordClass<S> {
+  const readOrder = shape.readOrder ?? (Object.keys(fields) as (keyof S)[]);
   class Base {
     static readonly fields = fields;
     static readonly shape = shape;
 
     constructor(init?: FieldValues<S>) {
       if (init) {
-        for (const name of Object.keys(init)) {
+        for (const name in init) {
           const value = (init as Record<string, unknown>)[name];
           if (value !== undefined) (this as Record<string, unknown>)[name] = value;
         }
@@ -48,7 +49,7 @@ export function recordOf<S extends FieldTable>(fields: S, shape: RecordShape<S>)
     }
 
     static readValues(o: JsonObject): FieldValues<S> {
-      return readFields(fields, o, shape.readOrder);
+      return readFields(fields, o, readOrder);
     }
 
     static fromJson(this: new (init?: FieldValues<S>) => unknown, o: JsonObject) {

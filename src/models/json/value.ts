@@ -22,3 +22,18 @@ export const isJsonInt = (v: unknown): v is number => typeof v === 'number' && N
 
 export const isJsonReal = (v: unknown): boolean =>
   v instanceof JsonReal || (typeof v === 'number' && !Number.isInteger(v));
+
+/**
+ * A real's text: the shortest form that reads back to the same value, always with a fraction or an exponent
+ * ("45.0", "-0.0", "66.7", "1e+21", "1e-7"), so it reads back as a real. Non-finite values give "Infinity"/"NaN".
+ */
+export function realText(v: number): string {
+  if (v === 0) return Object.is(v, -0) ? '-0.0' : '0.0';
+  const s = String(v);
+  return Number.isFinite(v) && s.indexOf('.') < 0 && s.indexOf('e') < 0 ? s + '.0' : s;
+}
+
+/** An integer's decimal digits, never an exponent form (String(1e21) is "1e+21"). */
+export function integerText(v: number | bigint): string {
+  return typeof v === 'bigint' || Number.isSafeInteger(v) ? String(v) : BigInt(v).toString();
+}

@@ -1,0 +1,64 @@
+// A video player for tests: records what it was asked to do; initialisation can be held or made to fail.
+import { setVideoPlayerFactory, type VideoPlayerHandle } from '../videoPlayer';
+
+export type FakePlayerCall = 'initialize' | 'loop:on' | 'loop:off' | 'play' | 'pause' | 'release';
+
+export class FakeVideoPlayer implements VideoPlayerHandle {
+  readonly calls: FakePlayerCall[] = [];
+  private pending: { resolve: () => void; reject: (error: Error) => void } | undefined;
+
+  constructor(
+    readonly url: string,
+    private readonly init: { failWith?: Error; hold?: boolean } = {},
+  ) {}
+
+  initialize(): Promise<void> {
+    this.calls.push('initialize');
+    if (this.init.failWith) return Promise.reject(this.init.failWith);
+    if (!this.init.hold) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      this.pending = { resolve, reject };
+    });
+  }
+
+  /** Ends a held initialisation, successfully or with `error`. */
+  finishInitialize(error?: Error): void {
+    const pending = this.pending;
+    if (pending === undefined) throw new Error('no initialisation is waiting');
+    this.pending = undefined;
+    if (error) pending.reject(error);
+    else pending.resolve();
+  }
+
+  setLooping(looping: boolean): void {
+    this.calls.push(looping ? 'loop:on' : 'loop:off');
+  }
+
+  play(): void {
+    this.calls.push('play');
+  }
+
+  pause(): void {
+    this.calls.push('pause');
+  }
+
+  release(): void {
+    this.calls.push('release');
+  }
+}
+
+/** Registers fake players; `created` lists them in order, and the options apply to the next ones made. */
+export function installFakeVideoPlayers() {
+  const fakes = {
+    created: [] as FakeVideoPlayer[],
+    failWith: undefined as Error | undefined,
+    hold: false,
+    uninstall: () => setVideoPlayerFactory(undefined),
+  };
+  setVideoPlayerFactory((url) => {
+    const player = new FakeVideoPlayer(url, { failWith: fakes.failWith, hold: fakes.hold });
+    fakes.created.push(player);
+    return player;
+  });
+  return fakes;
+}
