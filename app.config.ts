@@ -37,7 +37,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
-    ios: { bundleIdentifier: 'app.torcida.club', supportsTablet: false },
+    ios: {
+      bundleIdentifier: 'app.torcida.club',
+      supportsTablet: false,
+      // Direct share asks whether these apps are installed.
+      infoPlist: { LSApplicationQueriesSchemes: ['twitter', 'fb', 'whatsapp'] },
+    },
     android: { package: 'app.torcida.club' },
     web: { output: 'single', bundler: 'metro' },
     plugins: ['expo-secure-store', 'expo-notifications', 'expo-video', 'expo-web-browser', 'expo-localization'],

@@ -1,0 +1,50 @@
+// The registry of the installed platform services (see index.ts for the design).
+import type { Ads } from './ads/types';
+import type { Analytics } from './analytics/types';
+import type {
+  Appearance,
+  Clipboard,
+  Clock,
+  Connectivity,
+  DeviceLocale,
+  NavigationBar,
+  PackageInfo,
+} from './device/types';
+import type { HttpTransport } from './http/types';
+import type { IncomingLinks } from './links/types';
+import type { Share, UrlOpener } from './outside/types';
+import type { LocalNotifications, PushMessaging } from './push/types';
+import type { KeyValueStore, SecureStore } from './storage/types';
+
+export interface Platform {
+  transport: HttpTransport;
+  keyValue: KeyValueStore;
+  secure: SecureStore;
+  push: PushMessaging;
+  notifications: LocalNotifications;
+  analytics: Analytics;
+  links: IncomingLinks;
+  ads: Ads;
+  share: Share;
+  urls: UrlOpener;
+  navigationBar: NavigationBar;
+  packageInfo: PackageInfo;
+  connectivity: Connectivity;
+  clock: Clock;
+  locale: DeviceLocale;
+  clipboard: Clipboard;
+  appearance: Appearance;
+}
+
+let current: Platform | undefined;
+
+/** Makes `services` the platform every later `platform()` call returns. */
+export function installPlatform(services: Platform): void {
+  current = services;
+}
+
+/** The installed platform services; it is a programming error to ask before start-up installed them. */
+export function platform(): Platform {
+  if (current === undefined) throw new Error('the platform services are not installed');
+  return current;
+}
