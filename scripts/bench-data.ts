@@ -1,4 +1,6 @@
 // Synthetic server answers for the benchmark: deterministic (seeded), shaped like what the app API sends.
+// The seeded generator, the pieces the answers share, and the configuration answer; the news and feed
+// answers are in bench-data-news.ts and bench-data-feed.ts.
 
 /** A small seeded generator (mulberry32), so every run measures the same text. */
 export function seeded(seed: number) {
@@ -17,9 +19,9 @@ export function seeded(seed: number) {
   return { next, int, pick, hex, words };
 }
 
-type Gen = ReturnType<typeof seeded>;
+export type Gen = ReturnType<typeof seeded>;
 
-const WORDS = [
+export const WORDS = [
   'clube',
   'jogo',
   'vitória',
@@ -62,12 +64,12 @@ const LANGS: readonly [string, string, string][] = [
   ['Deutsch', 'de', 'DE'],
 ];
 
-const id = (g: Gen): string => g.hex(24);
-const url = (g: Gen, what: string): string => `https://cdn.example.com/${what}/${g.hex(16)}.jpg`;
-const isoTime = (g: Gen): string =>
+export const id = (g: Gen): string => g.hex(24);
+export const url = (g: Gen, what: string): string => `https://cdn.example.com/${what}/${g.hex(16)}.jpg`;
+export const isoTime = (g: Gen): string =>
   `2024-${String(g.int(1, 12)).padStart(2, '0')}-${String(g.int(1, 28)).padStart(2, '0')}T16:00:00.${String(g.int(0, 999)).padStart(3, '0')}Z`;
 
-const avatar = (g: Gen) => ({
+export const avatar = (g: Gen) => ({
   _id: id(g),
   ext: 'png',
   original: url(g, 'original'),
@@ -77,11 +79,17 @@ const avatar = (g: Gen) => ({
   large: url(g, 'large'),
 });
 
-const cover = (g: Gen) => ({ _id: id(g), ext: 'jpg', original: url(g, 'o'), medium: url(g, 'm'), large: url(g, 'l') });
+export const cover = (g: Gen) => ({
+  _id: id(g),
+  ext: 'jpg',
+  original: url(g, 'o'),
+  medium: url(g, 'm'),
+  large: url(g, 'l'),
+});
 
-const api = (g: Gen) => ({ router: `/football/teams/${g.int(1, 99999)}` });
+export const api = (g: Gen) => ({ router: `/football/teams/${g.int(1, 99999)}` });
 
-const contact = (g: Gen) => ({
+export const contact = (g: Gen) => ({
   facebook: `https://facebook.com/${g.hex(8)}`,
   twitter: `@${g.hex(8)}`,
   youtube: `https://youtube.com/@${g.hex(8)}`,
@@ -91,9 +99,9 @@ const contact = (g: Gen) => ({
   whatsapp: `+55${g.int(10000000, 99999999)}`,
 });
 
-const venue = (g: Gen) => ({ _id: id(g), name: g.words(3), avatar: avatar(g), cover: cover(g), api: api(g) });
+export const venue = (g: Gen) => ({ _id: id(g), name: g.words(3), avatar: avatar(g), cover: cover(g), api: api(g) });
 
-const streaming = (g: Gen) => ({
+export const streaming = (g: Gen) => ({
   _id: id(g),
   name: g.words(1),
   linkLive: `https://live.example.com/${g.hex(10)}`,
@@ -103,7 +111,7 @@ const streaming = (g: Gen) => ({
   api: api(g),
 });
 
-function championship(g: Gen, years: number) {
+export function championship(g: Gen, years: number) {
   const first = 2024 - years;
   return {
     _id: id(g),
@@ -179,7 +187,7 @@ const category = (g: Gen, index: number) => ({
   cover: url(g, 'category'),
 });
 
-const admob = (g: Gen) => ({
+export const admob = (g: Gen) => ({
   banner: `ca-app-pub-${g.int(1e15, 9e15)}/${g.int(1e9, 9e9)}`,
   bannerbottom: `ca-app-pub-${g.hex(16)}/${g.int(1e9, 9e9)}`,
   bannerarticle: `ca-app-pub-${g.hex(16)}/${g.int(1e9, 9e9)}`,
@@ -224,6 +232,43 @@ function translationTable(g: Gen, keys: readonly string[]): Record<string, strin
   for (const key of keys) table[key] = g.words(g.int(1, 12));
   return table;
 }
+
+export const day = (g: Gen): string =>
+  `${String(g.int(1, 28)).padStart(2, '0')}/${String(g.int(1, 12)).padStart(2, '0')}`;
+export const clock = (g: Gen): string =>
+  `${String(g.int(13, 22)).padStart(2, '0')}:${String(g.int(0, 59)).padStart(2, '0')}`;
+export const slug = (g: Gen): string =>
+  `${g
+    .words(3)
+    .replace(/[^a-z]+/gi, '-')
+    .toLowerCase()}-${g.hex(6)}`;
+
+/** A club as other records name it: no championships, no other clubs. */
+export const clubRef = (g: Gen) => ({
+  _id: id(g),
+  name: g.words(1),
+  full_name: g.words(3),
+  pop_name: g.words(2),
+  short_name: g.words(1).slice(0, 3).toUpperCase(),
+  avatar: avatar(g),
+  cover: cover(g),
+  api: api(g),
+  color: `#${g.hex(6)}`,
+});
+
+export const person = (g: Gen) => ({
+  _id: id(g),
+  name: g.words(1),
+  full_name: g.words(3),
+  avatar: avatar(g),
+  cover: cover(g),
+  api: api(g),
+});
+
+export type Club = ReturnType<typeof clubRef>;
+export type Person = ReturnType<typeof person>;
+
+// The configuration answer.
 
 export interface ConfigSize {
   readonly categories: number;

@@ -97,22 +97,47 @@ const keyed = <T>(key: string, read: (v: In, o: JsonObject) => T | undefined): F
   read: (o) => read(o[key], o),
 });
 
-export const text = (key: string) => keyed(key, asText);
-export const int = (key: string) => keyed(key, asInt);
-export const bool = (key: string) => keyed(key, asBool);
+// The commonest kinds test the value in place: one call less for each field read.
+export const text = (key: string): Field<string> => ({
+  key,
+  read: (o) => {
+    const v = o[key];
+    return typeof v === 'string' ? v : undefined;
+  },
+});
+export const int = (key: string): Field<number> => ({
+  key,
+  read: (o) => {
+    const v = o[key];
+    return isJsonInt(v) ? v : undefined;
+  },
+});
+export const bool = (key: string): Field<boolean> => ({
+  key,
+  read: (o) => {
+    const v = o[key];
+    return typeof v === 'boolean' ? v : undefined;
+  },
+});
 export const any = (key: string) => keyed(key, asAny);
 export const object = (key: string) => keyed(key, asObject);
 
-/** A nested record; `orEmpty` gives an empty record when the key is missing or null. */
-export const nested = <R>(key: string, reader: () => Reader<R>, opts: { orEmpty?: boolean } = {}) =>
-  keyed<R>(key, (v) => {
-    const r = readNested(v, reader(), key);
-    return r === undefined && opts.orEmpty ? new (reader() as unknown as new () => R)() : r;
-  });
+/** A nested record (as `readNested`); `orEmpty` gives an empty record when the key is missing or null. */
+export const nested = <R>(key: string, reader: () => Reader<R>, opts: { orEmpty?: boolean } = {}): Field<R> => ({
+  key,
+  read: (o) => {
+    const v = o[key];
+    if (v === undefined || v === null) return opts.orEmpty ? new (reader() as unknown as new () => R)() : undefined;
+    if (!isJsonObject(v)) return fail(key, v);
+    return reader().fromJson(v) as R;
+  },
+});
 
 /** A usual-form list of records; `orEmpty` gives [] when the value is not an array. */
-export const list = <R>(key: string, reader: () => Reader<R>, opts: { orEmpty?: boolean } = {}) =>
-  keyed<R[]>(key, (v) => readList(v, reader(), key) ?? (opts.orEmpty ? [] : undefined));
+export const list = <R>(key: string, reader: () => Reader<R>, opts: { orEmpty?: boolean } = {}): Field<R[]> => ({
+  key,
+  read: (o) => readList(o[key], reader(), key) ?? (opts.orEmpty ? [] : undefined),
+});
 
 export const textList = (key: string, opts: { orEmpty?: boolean } = {}) =>
   keyed<string[]>(key, (v) => readTextList(v, key) ?? (opts.orEmpty ? [] : undefined));
@@ -140,6 +165,32 @@ export function readFields<S extends FieldTable>(
     if (value !== undefined) out[name as string] = value;
   }
   return out as FieldValues<S>;
+}
+
+/** One keyed field of a reading order: the field's name and its reader. */
+export interface ReadStep {
+  readonly name: string;
+  readonly read: (o: JsonObject) => unknown;
+}
+
+/** The keyed fields of `table` in `order`, looked up once so that a record class can read with them often. */
+export function readPlan<S extends FieldTable>(table: S, order: readonly (keyof S)[]): readonly ReadStep[] {
+  const steps: ReadStep[] = [];
+  for (const name of order) {
+    const read = table[name]?.read;
+    if (read !== undefined) steps.push({ name: name as string, read });
+  }
+  return steps;
+}
+
+/** Sets every set value of the steps on `out`, a fresh object nobody else holds yet; returns `out`. */
+export function readSteps<T extends object>(out: T, steps: readonly ReadStep[], o: JsonObject): T {
+  const target = out as Record<string, unknown>;
+  for (const step of steps) {
+    const value = step.read(o);
+    if (value !== undefined) target[step.name] = value;
+  }
+  return out;
 }
 
 /**

@@ -2,7 +2,15 @@
 import { decodeJson } from './json/decode';
 import { encodeJson } from './json/encode';
 import { isJsonObject, type JsonObject } from './json/value';
-import { readFields, RecordReadError, writeFields, type FieldTable, type FieldValues, type WriterEntry } from './read';
+import {
+  readPlan,
+  readSteps,
+  RecordReadError,
+  writeFields,
+  type FieldTable,
+  type FieldValues,
+  type WriterEntry,
+} from './read';
 
 export interface RecordShape<S extends FieldTable> {
   /** Key order of the writer; every entry is written, unset as null. */
@@ -35,6 +43,7 @@ export interface RecordClass<S extends FieldTable> {
  */
 export function recordOf<S extends FieldTable>(fields: S, shape: RecordShape<S>): RecordClass<S> {
   const readOrder = shape.readOrder ?? (Object.keys(fields) as (keyof S)[]);
+  const plan = readPlan(fields, readOrder);
   class Base {
     static readonly fields = fields;
     static readonly shape = shape;
@@ -49,11 +58,15 @@ export function recordOf<S extends FieldTable>(fields: S, shape: RecordShape<S>)
     }
 
     static readValues(o: JsonObject): FieldValues<S> {
-      return readFields(fields, o, readOrder);
+      return readSteps({}, plan, o);
     }
 
     static fromJson(this: new (init?: FieldValues<S>) => unknown, o: JsonObject) {
-      return new this((this as unknown as typeof Base).readValues(o));
+      const cls = this as unknown as typeof Base;
+      if (cls.readValues !== Base.readValues) return new this(cls.readValues(o));
+      // Straight into the new record rather than through a map of values and a copy; the record is only
+      // handed out once every field is read.
+      return readSteps(new this() as object, plan, o);
     }
 
     toJson(): Record<string, unknown> {
