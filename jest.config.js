@@ -13,6 +13,10 @@ const esmPackages = [
   '@native-html',
   '@jsamr',
   'lossless-json',
+  // ESM-only dependencies of @native-html/render
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
 ];
 
 module.exports = {

@@ -9,7 +9,11 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const readJson = (file) => JSON.parse(fs.readFileSync(file, 'utf8'));
 
 export function loadSeed() {
-  return { config: readJson(path.join(here, 'seed', 'config.json')) };
+  return {
+    config: readJson(path.join(here, 'seed', 'config.json')),
+    users: readJson(path.join(here, 'seed', 'users.json')),
+    idiomas: readJson(path.join(here, 'seed', 'idiomas.json')),
+  };
 }
 
 export function createState() {

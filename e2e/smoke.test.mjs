@@ -12,7 +12,7 @@ after(() => app?.close());
 test('the web export renders the app root from the demo server', async () => {
   const page = await app.newPage();
   await page.goto(app.server.url);
-  await page.getByRole('heading', { name: 'Torcida' }).waitFor();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
   assert.deepEqual(page.errors, []);
 });
 

@@ -8,6 +8,12 @@ export function withOrigin(ctx, value) {
   return JSON.stringify(value).replaceAll('"/assets/', `"${origin}/assets/`);
 }
 
+// The app keeps the answer for two days after its "time_cache", so the stamp is the moment it is served; a
+// configuration without the key (a fixture's) is served without it.
+function servedConfig(config) {
+  return typeof config.time_cache === 'string' ? { ...config, time_cache: new Date().toISOString() } : config;
+}
+
 export function registerConfig(router, state) {
-  router.on('GET', '/data/v1', (ctx) => sendJson(ctx.res, 200, withOrigin(ctx, state.data.config)));
+  router.on('GET', '/data/v1', (ctx) => sendJson(ctx.res, 200, withOrigin(ctx, servedConfig(state.data.config))));
 }

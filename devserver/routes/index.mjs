@@ -1,6 +1,14 @@
 // Every endpoint family of the demo API registers itself here.
+import { registerAccess } from './access.mjs';
 import { registerConfig } from './config.mjs';
+import { registerLike } from './like.mjs';
+import { registerIdioma } from './idioma.mjs';
+import { registerSettings } from './settings.mjs';
 
 export function registerAll(router, state) {
   registerConfig(router, state);
+  registerAccess(router, state);
+  registerSettings(router, state);
+  registerLike(router, state);
+  registerIdioma(router, state);
 }

@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { App } from '../app';
+import { renderApp, setUpWorld } from '../pages/testing/shellKit';
 
-test('the root renders its title', () => {
-  render(<App />);
-  expect(screen.getByRole('header')).toHaveTextContent('Torcida');
+test('the root shows the main shell with its five tabs', async () => {
+  setUpWorld();
+  await renderApp();
+  expect(screen.getAllByRole('tab')).toHaveLength(5);
+  expect(screen.getByTestId('page.IndexHomeTabs')).toBeTruthy();
 });

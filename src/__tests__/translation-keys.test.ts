@@ -27,6 +27,10 @@ const knownMissing = new Set([
   'linkwhatsapp',
   'linktiktok',
   'Verificar usuário',
+  // Labels of icon-only buttons (menu, theme, logout), read by screen readers.
+  'menu',
+  'tema',
+  'sair',
 ]);
 
 // A literal key: '…', "…" or `…` without interpolation; `group` is the number of its quote's capture group.

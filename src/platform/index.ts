@@ -34,3 +34,5 @@ export type * from './push/types';
 export type * from './storage/types';
 export { TransportError, isTransportError, DEFAULT_TIMEOUT_MS } from './http/types';
 export { AdBanner } from './ads/AdBanner';
+export { WebFrame } from './webview/WebFrame';
+export type { WebFrameProps } from './webview/types';

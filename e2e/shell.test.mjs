@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startApp } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+const TAB_LABELS = ['Home', 'Feed', 'Vídeos', 'quirvas', 'Eu'];
+
+test('the main shell shows five tabs with their labels and switches between them', async () => {
+  const page = await app.newPage();
+  await page.goto(app.server.url);
+  const tabs = page.getByRole('tab');
+  await tabs.first().waitFor();
+  assert.deepEqual(await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label'))), TAB_LABELS);
+  await page.getByRole('heading', { name: 'IndexHomeTabs' }).waitFor();
+
+  await page.getByRole('tab', { name: 'Feed' }).click();
+  await page.getByRole('heading', { name: 'IndexFeedTabs' }).waitFor();
+  await page.getByRole('tab', { name: 'Vídeos' }).click();
+  await page.getByRole('heading', { name: 'IndexVideosTabs' }).waitFor();
+  const bar = await page.evaluate(() => window.__app.events.filter((e) => e.type === 'navbar.color').at(-1));
+  assert.deepEqual(bar, { type: 'navbar.color', color: '#000000' });
+  assert.deepEqual(page.errors, []);
+});
+
+test('the side menu opens from the app bar, lists its entries and opens a page above the shell', async () => {
+  const page = await app.newPage();
+  await page.goto(app.server.url);
+  await page.getByRole('button', { name: 'menu' }).first().click();
+  const invite = page.getByRole('button', { name: 'Entre em sua conta' });
+  await invite.waitFor();
+  for (const label of ['Avaliar Aplicativo', 'Política de Privacidade', 'Termos de Uso', 'Contato', 'Mudar idioma']) {
+    assert.equal(await page.getByRole('button', { name: label }).count(), 1, label);
+  }
+  await page.getByRole('button', { name: 'Sobre o APP' }).click();
+  await page.getByTestId('page.About').waitFor();
+  assert.equal(await invite.count(), 0);
+  assert.deepEqual(page.errors, []);
+});
+
+test('the side menu closes on a tap outside it', async () => {
+  const page = await app.newPage();
+  await page.goto(app.server.url);
+  await page.getByRole('button', { name: 'menu' }).first().click();
+  const invite = page.getByRole('button', { name: 'Entre em sua conta' });
+  await invite.waitFor();
+  await page.mouse.click(380, 400);
+  await invite.waitFor({ state: 'detached' });
+  assert.deepEqual(page.errors, []);
+});

@@ -1,0 +1,79 @@
+// The root navigator: the main shell first, then one page per route of the table, each with the platform's
+// own page transition. Every page that becomes the top one is logged as a screen view under its route's name.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { AuthController } from '../controller/AuthController';
+import { ThemeController } from '../controller/ThemeController';
+import { navigationRef, openRoute, SHELL_ROUTE, type RootStackParamList } from '../controller/navigation';
+import { find } from '../controller/registry';
+import { platform } from '../platform';
+import { routes } from '../routes';
+import { setRouteOpener } from '../services/Alert';
+import { dialogQueue } from '../ui/dialogQueue';
+import { closeMenuLanguage, MenuLanguageHost } from '../ui/NavDrawer';
+import { closePushOff, PushOffHost } from '../ui/PushOffDialog';
+import { themeSheet, ThemeSheetHost } from '../ui/ThemeSheet';
+import { appThemes } from '../utils/appThemes';
+import { IndexSocial } from './index/IndexSocial';
+import { routeScreens } from './screens';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+export const AppNavigator = observer(function AppNavigator() {
+  const dark = find(ThemeController).isDark;
+  const themes = appThemes();
+  const logged = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    setRouteOpener(openRoute);
+    return () => {
+      setRouteOpener(undefined);
+      // Dialogs and sheets are views of this interface: a restart ends them with it.
+      dialogQueue.closeAll();
+      themeSheet.close();
+      closePushOff();
+      closeMenuLanguage();
+    };
+  }, []);
+
+  const logScreen = useCallback(() => {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState() as ReturnType<typeof navigationRef.getRootState> | undefined;
+    const top = state?.routes[state.index];
+    if (top === undefined || top.key === logged.current) return;
+    logged.current = top.key;
+    void platform()
+      .analytics.screenView(top.name)
+      .catch(() => undefined);
+  }, []);
+
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={dark ? themes.dark : themes.light}
+        onReady={logScreen}
+        onStateChange={logScreen}
+        documentTitle={{ formatter: () => find(AuthController).info.name ?? 'APP' }}
+      >
+        <RootStack.Navigator screenOptions={{ animation: 'default' }}>
+          <RootStack.Screen name={SHELL_ROUTE} component={IndexSocial} options={{ headerShown: false }} />
+          {routes().map((route) => (
+            <RootStack.Screen
+              key={route.pattern}
+              name={route.pattern}
+              component={routeScreens[route.screen]}
+              options={{ title: route.screen }}
+            />
+          ))}
+        </RootStack.Navigator>
+      </NavigationContainer>
+      <ThemeSheetHost />
+      <PushOffHost />
+      <MenuLanguageHost />
+    </>
+  );
+});

@@ -1,0 +1,6 @@
+// The login screen of "/login".
+import { PlaceholderBody } from '../../ui/PlaceholderPage';
+
+export function LoginPage() {
+  return <PlaceholderBody name="LoginPage" />;
+}

@@ -1,0 +1,99 @@
+// The main shell: five tabs under a bottom bar, each with a stack of its own that keeps its pages while
+// another tab shows. The current tab is published as `tabMain`, and the shell follows it when another part
+// of the app writes it. On Android the back button pops inside the current tab; at a tab's first page it
+// goes home with a notice, and a second press within 2 s closes the app.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { BackHandler } from 'react-native';
+
+import { AuthController } from '../../controller/AuthController';
+import { registerShell, TAB_ROOT, type TabStackHandle, type TabStackParamList } from '../../controller/navigation';
+import { find } from '../../controller/registry';
+import type { ScreenName } from '../../routes';
+import { routeScreens, tabFirstPages } from '../screens';
+import { ShellState, HOME_TAB } from './shellState';
+import { SHELL_TABS, ShellTabBar } from './ShellTabBar';
+
+const Tabs = createBottomTabNavigator();
+const TabStack = createNativeStackNavigator<TabStackParamList>();
+
+const ShellContext = createContext<ShellState | undefined>(undefined);
+
+const pageNames = Object.keys(routeScreens) as ScreenName[];
+
+// The first page of a tab, which hands the shell its tab's stack.
+function tabFirstPage(tab: number, Page: ComponentType): ComponentType {
+  function TabFirstPage() {
+    const shell = useContext(ShellContext);
+    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    useEffect(() => shell?.tabs.register(tab, navigation as unknown as TabStackHandle), [shell, navigation]);
+    return <Page />;
+  }
+  return TabFirstPage;
+}
+
+// One stack per tab: its first page, then any page stacked on it.
+function tabStack(tab: number, Page: ComponentType): ComponentType {
+  const FirstPage = tabFirstPage(tab, Page);
+  function TabStackNavigator() {
+    return (
+      <TabStack.Navigator>
+        <TabStack.Screen name={TAB_ROOT} component={FirstPage} options={{ headerShown: false }} />
+        {pageNames.map((name) => (
+          <TabStack.Screen key={name} name={name} component={routeScreens[name]} options={{ title: name }} />
+        ))}
+      </TabStack.Navigator>
+    );
+  }
+  return TabStackNavigator;
+}
+
+const shellTabs = tabFirstPages.map((Page, index) => ({
+  name: SHELL_TABS[index]?.name ?? String(index),
+  component: tabStack(index, Page),
+}));
+
+export function IndexSocial() {
+  const [shell] = useState(() => new ShellState(find(AuthController)));
+  const navigation = useNavigation();
+
+  // A new shell shows the home tab, so `tabMain` must say so too.
+  useLayoutEffect(() => shell.setAndUpdate(HOME_TAB), [shell]);
+
+  useEffect(() => {
+    const stopShell = registerShell({ tabs: shell.tabs, shownTab: () => shell.tabBar?.shownTab() ?? HOME_TAB });
+    const stopFollowing = find(AuthController).appInfo.listen(() => shell.followTabMain());
+    return () => {
+      stopShell();
+      stopFollowing();
+    };
+  }, [shell]);
+
+  useEffect(() => {
+    // Pages above the shell on the root stack are closed by the navigator first, without the shell.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      void shell.onWillPop().then((close) => {
+        if (close) BackHandler.exitApp();
+      });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shell, navigation]);
+
+  return (
+    <ShellContext.Provider value={shell}>
+      <Tabs.Navigator
+        backBehavior="none"
+        screenOptions={{ headerShown: false, lazy: true }}
+        tabBar={(props) => <ShellTabBar state={props.state} navigation={props.navigation} shell={shell} />}
+      >
+        {shellTabs.map((tab) => (
+          <Tabs.Screen key={tab.name} name={tab.name} component={tab.component} />
+        ))}
+      </Tabs.Navigator>
+    </ShellContext.Provider>
+  );
+}

@@ -1,0 +1,6 @@
+// The about screen of "/about".
+import { PlaceholderBody } from '../../ui/PlaceholderPage';
+
+export function About() {
+  return <PlaceholderBody name="About" />;
+}

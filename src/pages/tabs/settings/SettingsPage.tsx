@@ -1,0 +1,27 @@
+// The account tab's first page, under the app bar and the side menu: the login invitation for a guest; for a
+// signed-in user the own header, the account entries, the language entry and the topic switches.
+import { observer } from 'mobx-react-lite';
+
+import { AuthController } from '../../../controller/AuthController';
+import { ThemeController } from '../../../controller/ThemeController';
+import { find } from '../../../controller/registry';
+import { appBar } from '../../../ui/AppBar';
+import { LogarApp } from '../../../ui/LogarApp';
+import { NavDrawer } from '../../../ui/NavDrawer';
+import { PlaceholderBody } from '../../../ui/PlaceholderPage';
+import { Scaffold } from '../../../ui/Scaffold';
+
+export const SettingsPage = observer(function SettingsPage() {
+  const auth = find(AuthController);
+  const theme = find(ThemeController);
+  const user = auth.user;
+  return (
+    <Scaffold appBar={appBar} drawer={() => <NavDrawer />} testID="scaffold.SettingsPage">
+      {user.id === undefined ? (
+        <LogarApp msgKey="entre_em_sua_conta" theme={theme} />
+      ) : (
+        <PlaceholderBody name="SettingsPage" params={{ user: user.id }} />
+      )}
+    </Scaffold>
+  );
+});

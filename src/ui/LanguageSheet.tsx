@@ -1,0 +1,204 @@
+// The language chooser of the welcome page and the side menu: `mudarIdioma` lists the languages the app API
+// offers in a sheet, `changeIdioma` makes the chosen one the app's language, remembers it for later starts and
+// drops the cached configuration so that the next start fetches it in that language. A failure shows nothing:
+// the spinner closes and the app stays as it was.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthController } from '../controller/AuthController';
+import { ThemeController } from '../controller/ThemeController';
+import { find } from '../controller/registry';
+import { DataApp, type Idiomas } from '../models/config';
+import { ApiService } from '../services/ApiService';
+import { makeLocale } from '../services/locale';
+import { tr, translations } from '../services/translations';
+import { AppColors, cssColor } from '../utils/AppColors';
+import { Icon } from './Icon';
+import { LoadingView } from './LoadingView';
+
+/** idle → listing (spinner) → choosing (language sheet) → applying (spinner) → idle. */
+export type LanguagePhase = 'idle' | 'listing' | 'choosing' | 'applying';
+
+export class LanguageChooser {
+  phase: LanguagePhase = 'idle';
+  /** The languages of the open language sheet. */
+  idiomas: readonly Idiomas[] = [];
+
+  constructor(
+    private readonly api: ApiService = new ApiService(),
+    private readonly auth: AuthController = find(AuthController),
+  ) {
+    makeObservable<LanguageChooser, 'show'>(this, {
+      phase: observable,
+      idiomas: observableRef,
+      show: action,
+      dismiss: action,
+    });
+  }
+
+  /** Shows the spinner, asks for the languages and offers them in the language sheet. */
+  mudarIdioma = async (): Promise<void> => {
+    // The sheets are modal, so this only guards against a second tap landing before the first one drew.
+    if (this.phase !== 'idle') return;
+    this.show('listing');
+    let idiomas: Idiomas[];
+    try {
+      const answer = await this.api.httpGet('/idioma/list', {});
+      idiomas = DataApp.fromJson(answer).idiomas ?? [];
+    } catch {
+      this.show('idle');
+      return;
+    }
+    this.show('choosing', idiomas);
+  };
+
+  /**
+   * Loads the language's tables and switches to them. The order is fixed: the language is stored only once the
+   * app shows it, and the cached configuration is dropped only once the choice is stored.
+   */
+  changeIdioma = async (key: string, country: string): Promise<void> => {
+    if (this.phase === 'listing' || this.phase === 'applying') return;
+    this.show('applying');
+    const code = `${key}_${country}`;
+    try {
+      const answer = await this.api.httpGet('/idioma/json', { language: code });
+      const tables = DataApp.fromJson(answer).translationskeys ?? {};
+      if (Object.keys(tables).length === 0) return;
+      translations.replaceTranslations(tables);
+      this.auth.lang = code;
+      const locale = makeLocale(key, country);
+      // In place and unannounced: the screens redraw through the locale switch below.
+      this.auth.info.idioma = { ...locale };
+      await translations.updateLocale(locale);
+      await this.api.saveIdioma(code);
+      await this.api.removeKey();
+    } catch {
+      // What was done stays done; nothing is shown.
+    } finally {
+      this.show('idle');
+    }
+  };
+
+  /** Closes the language sheet without a choice. */
+  dismiss(): void {
+    if (this.phase === 'choosing') this.show('idle');
+  }
+
+  private show(phase: LanguagePhase, idiomas: readonly Idiomas[] = []): void {
+    this.phase = phase;
+    this.idiomas = idiomas;
+  }
+}
+
+/** The chooser of a host screen, made with the screen and gone with it. */
+export function useLanguageChooser(): LanguageChooser {
+  const [chooser] = useState(() => new LanguageChooser());
+  return chooser;
+}
+
+/** The chooser's two sheets; the host puts this anywhere in its tree. */
+export const LanguageSheet = observer(function LanguageSheet({ chooser }: { chooser: LanguageChooser }) {
+  const dark = find(ThemeController).isDark;
+  const palette = dark ? palettes.dark : palettes.light;
+  const { phase } = chooser;
+  const choosing = phase === 'choosing';
+  // One modal for both sheets, so that going from the spinner to the list never presents a modal while
+  // another is still being dismissed (which iOS refuses). Neither a tap outside nor the back button closes the
+  // spinner: it closes when its step is done.
+  return (
+    <Modal
+      visible={phase !== 'idle'}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={() => chooser.dismiss()}
+    >
+      <View style={styles.barrier}>
+        {choosing && (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => chooser.dismiss()}
+            accessible={false}
+            importantForAccessibility="no"
+            testID="languageSheet.barrier"
+          />
+        )}
+        {choosing ? (
+          <View
+            style={[styles.sheet, { backgroundColor: palette.card }]}
+            accessibilityViewIsModal
+            onAccessibilityEscape={() => chooser.dismiss()}
+            testID="languageSheet.list"
+          >
+            {chooser.idiomas.map((idioma, i) => (
+              <LanguageRow
+                key={i}
+                idioma={idioma}
+                first={i === 0}
+                palette={palette}
+                onPress={() => void chooser.changeIdioma(idioma.key ?? '', idioma.country ?? '')}
+              />
+            ))}
+          </View>
+        ) : (
+          <View
+            style={[styles.sheet, { backgroundColor: palette.card }]}
+            accessibilityViewIsModal
+            testID="languageSheet.spinner"
+          >
+            <LoadingView height={60} />
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+});
+
+interface Palette {
+  card: string;
+  text: string;
+  divider: string;
+}
+
+const palettes: Record<'dark' | 'light', Palette> = {
+  dark: { card: cssColor(AppColors.DARKLIGTH), text: '#FFFFFF', divider: '#FFFFFF33' },
+  light: { card: '#FFFFFF', text: '#000000', divider: '#0000001F' },
+};
+
+function LanguageRow(props: { idioma: Idiomas; first: boolean; palette: Palette; onPress: () => void }) {
+  const { idioma, first, palette, onPress } = props;
+  // A language name that is also a translation key shows that key's text.
+  const title = tr(idioma.name ?? '');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [
+        styles.row,
+        !first && [styles.rowDivider, { borderTopColor: palette.divider }],
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.globe, { color: palette.text }]} aria-hidden importantForAccessibility="no">
+        {GLOBE}
+      </Text>
+      <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
+      <Icon name="arrowForward" size={20} color={palette.text} />
+    </Pressable>
+  );
+}
+
+const GLOBE = '\u{1F310}\uFE0E';
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000066' },
+  sheet: { margin: 8, marginBottom: 24, borderRadius: 14, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  rowDivider: { borderTopWidth: StyleSheet.hairlineWidth },
+  globe: { fontSize: 20, width: 24, textAlign: 'center' },
+  title: { flex: 1, fontSize: 17, fontWeight: 'bold', marginHorizontal: 16 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,57 @@
+// The guest's push-topic panel that the app bar's bell opens: a heading, the switches, and an arrow that
+// closes it.
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { navigationRef } from '../controller/navigation';
+import { tr } from '../services/translations';
+import { ListaPush } from './ListaPush';
+
+export interface PushOffProps {
+  /** Closes the panel; one step back in the root navigator unless the host says otherwise. */
+  onClose?: () => void;
+}
+
+function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export const PushOff = observer(function PushOff({ onClose = goBack }: PushOffProps) {
+  const { height } = useWindowDimensions();
+  const close = tr('voltar');
+  return (
+    <View style={[styles.panel, { height: height * 0.7 }]} testID="pushOff">
+      <ScrollView style={styles.scroll}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {tr('notificacoes_push')}
+        </Text>
+        <View style={styles.divider} />
+        <ListaPush />
+        <View style={styles.divider} />
+      </ScrollView>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={close}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Text style={styles.arrow} aria-hidden importantForAccessibility="no">
+          {UP_ARROW}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const UP_ARROW = '\u2191';
+
+const styles = StyleSheet.create({
+  // No blur view is part of the build: a dark translucent panel stands in for the blurred one.
+  panel: { borderRadius: 16, overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  scroll: { flex: 1 },
+  heading: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.3)', marginVertical: 4 },
+  close: { alignSelf: 'center', padding: 12 },
+  arrow: { color: '#FFFFFF', fontSize: 24 },
+  pressed: { opacity: 0.6 },
+});
