@@ -111,9 +111,7 @@ export const WelcomePage = observer(function WelcomePage() {
               accessibilityLabel={tr('mudar_idioma')}
               style={({ pressed }) => [styles.languageRow, pressed && styles.pressed]}
             >
-              <Text style={styles.globe} aria-hidden importantForAccessibility="no">
-                {GLOBE}
-              </Text>
+              <Icon name="language" size={22} color="#FFFFFF" />
               <Text style={styles.languageTitle}>{tr('mudar_idioma')}</Text>
               <Icon name="arrowForward" size={20} color="#FFFFFF" />
             </Pressable>
@@ -149,7 +147,6 @@ export const WelcomePage = observer(function WelcomePage() {
   );
 });
 
-const GLOBE = '\u{1F310}\uFE0E';
 // The strip at the bottom that the blurred area leaves uncovered.
 const STRIP = 40;
 
@@ -165,7 +162,6 @@ const styles = StyleSheet.create({
   welcome: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginTop: 4 },
   scroll: { flex: 1, marginTop: 16 },
   languageRow: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
-  globe: { color: '#FFFFFF', fontSize: 20, width: 24, textAlign: 'center' },
   languageTitle: { flex: 1, color: '#FFFFFF', fontSize: 16, marginHorizontal: 16 },
   heading: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 12 },
   gap: { height: 24 },

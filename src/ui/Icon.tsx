@@ -1,26 +1,31 @@
-// The app's icons, drawn as text symbols until an icon font is part of the build. Callers name an icon; only
-// this file knows how it is drawn. Icons are decorative: the control around them carries the label.
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+// The app's icons, from the Material icon font. Callers name an icon; only this file knows how it is drawn.
+// Icons are decorative: the control around them carries the label.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 const glyphs = {
-  home: '\u2302',
-  chat: '\u275D',
-  playCircle: '\u25B6\uFE0E',
-  list: '\u2261',
-  accountCircle: '\u263B',
-  person: '\u263A',
-  menu: '\u2630',
-  bell: '\u{1F514}\uFE0E',
-  bellRing: '\u{1F514}\uFE0E',
-  sun: '\u2600\uFE0E',
-  moon: '\u263E',
-  gear: '\u2699\uFE0E',
-  launch: '\u2197',
-  info: '\u2139\uFE0E',
-  mail: '\u2709\uFE0E',
-  logout: '\u21E5',
-  arrowForward: '\u2192',
-} as const;
+  home: 'home',
+  chat: 'forum',
+  playCircle: 'play-circle-filled',
+  list: 'view-list',
+  accountCircle: 'account-circle',
+  person: 'person',
+  menu: 'menu',
+  bell: 'notifications',
+  bellRing: 'notifications-active',
+  sun: 'wb-sunny',
+  moon: 'brightness-2',
+  gear: 'settings',
+  launch: 'launch',
+  info: 'info',
+  mail: 'mail',
+  logout: 'logout',
+  arrowForward: 'arrow-forward',
+  arrowBack: 'arrow-back',
+  language: 'language',
+  arrowUp: 'keyboard-arrow-up',
+} as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 export type IconName = keyof typeof glyphs;
 
@@ -36,13 +41,14 @@ export function Icon({
   style?: StyleProp<TextStyle>;
 }) {
   return (
-    <Text
+    <MaterialIcons
+      name={glyphs[name]}
+      size={size}
+      color={color}
+      style={style}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[{ fontSize: size * 0.85, lineHeight: size, width: size, textAlign: 'center', color }, style]}
-    >
-      {glyphs[name]}
-    </Text>
+    />
   );
 }

@@ -182,23 +182,18 @@ function LanguageRow(props: { idioma: Idiomas; first: boolean; palette: Palette;
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.globe, { color: palette.text }]} aria-hidden importantForAccessibility="no">
-        {GLOBE}
-      </Text>
+      <Icon name="language" size={22} color={palette.text} />
       <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
       <Icon name="arrowForward" size={20} color={palette.text} />
     </Pressable>
   );
 }
 
-const GLOBE = '\u{1F310}\uFE0E';
-
 const styles = StyleSheet.create({
   barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000066' },
   sheet: { margin: 8, marginBottom: 24, borderRadius: 14, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth },
-  globe: { fontSize: 20, width: 24, textAlign: 'center' },
   title: { flex: 1, fontSize: 17, fontWeight: 'bold', marginHorizontal: 16 },
   pressed: { opacity: 0.6 },
 });

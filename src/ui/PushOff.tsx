@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { navigationRef } from '../controller/navigation';
 import { tr } from '../services/translations';
+import { Icon } from './Icon';
 import { ListaPush } from './ListaPush';
 
 export interface PushOffProps {
@@ -35,15 +36,11 @@ export const PushOff = observer(function PushOff({ onClose = goBack }: PushOffPr
         accessibilityLabel={close}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >
-        <Text style={styles.arrow} aria-hidden importantForAccessibility="no">
-          {UP_ARROW}
-        </Text>
+        <Icon name="arrowUp" size={32} color="#FFFFFF" />
       </Pressable>
     </View>
   );
 });
-
-const UP_ARROW = '\u2191';
 
 const styles = StyleSheet.create({
   // No blur view is part of the build: a dark translucent panel stands in for the blurred one.
@@ -52,6 +49,5 @@ const styles = StyleSheet.create({
   heading: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.3)', marginVertical: 4 },
   close: { alignSelf: 'center', padding: 12 },
-  arrow: { color: '#FFFFFF', fontSize: 24 },
   pressed: { opacity: 0.6 },
 });
