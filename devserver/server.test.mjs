@@ -76,3 +76,10 @@ test('preflights are answered', async () => {
   assert.equal(res.status, 204);
   assert.equal(res.headers.get('access-control-allow-origin'), '*');
 });
+
+test('the configuration answers in the asked language when the club has its table', async () => {
+  const english = await (await fetch(`${server.apiUrl}/data/v1?language=en_US`)).json();
+  assert.equal(english.languageCode, 'en_US');
+  const unknown = await (await fetch(`${server.apiUrl}/data/v1?language=xx_YY`)).json();
+  assert.equal(unknown.languageCode, 'pt_BR');
+});

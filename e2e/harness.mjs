@@ -64,9 +64,17 @@ export async function startApp() {
     clearFaults: () => control('DELETE', '/fault'),
     log: () => control('GET', '/log'),
     clearLog: () => control('DELETE', '/log'),
-    /** A fresh page (own storage) with an optional seed for the web stand-ins; nothing leaves 127.0.0.1. */
-    async newPage(seed) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    /**
+     * A fresh page (own storage) with an optional seed for the web stand-ins; nothing leaves 127.0.0.1.
+     * The device speaks Brazilian Portuguese, as the demo club does, unless `contextOptions` (passed to the
+     * browser context) name another `locale`.
+     */
+    async newPage(seed, contextOptions = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'pt-BR',
+        ...contextOptions,
+      });
       await context.route('**/*', (route) => {
         const url = new URL(route.request().url());
         return url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:'
@@ -85,4 +93,31 @@ export async function startApp() {
       await server.close();
     },
   };
+}
+
+/** What the web stand-ins were asked to do, in order (`window.__app.events`); only those of `type` when given. */
+export function events(page, type) {
+  return page.evaluate((t) => (window.__app?.events ?? []).filter((e) => t === undefined || e.type === t), type);
+}
+
+/** Marks the first run as done before every load of the page's context, so the app opens on the main shell. */
+export function seedFirstAccessDone(page) {
+  return page.context().addInitScript(() => localStorage.setItem('first_access', 'ok'));
+}
+
+/** Waits for the main shell: its tab bar. */
+export function waitForShell(page, options) {
+  return page.getByRole('tablist').waitFor(options);
+}
+
+/**
+ * Waits until a page of the root navigator is the top one, by the screen view the app logs under its route name
+ * ("/about", "/login", ...); a page's own look may change, its route does not.
+ */
+export function waitForRoute(page, name, options) {
+  return page.waitForFunction(
+    (n) => (window.__app?.events ?? []).filter((e) => e.type === 'analytics.screen').at(-1)?.name === n,
+    name,
+    options,
+  );
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startApp } from './harness.mjs';
+import { startApp, waitForShell, seedFirstAccessDone } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -11,8 +11,9 @@ after(() => app?.close());
 
 test('the web export renders the app root from the demo server', async () => {
   const page = await app.newPage();
+  await seedFirstAccessDone(page);
   await page.goto(app.server.url);
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await waitForShell(page);
   assert.deepEqual(page.errors, []);
 });
 

@@ -1,4 +1,6 @@
 // Decoding cost against the native parser: `npx tsx scripts/bench.ts`. One line per answer kind.
+import { spawnSync } from 'node:child_process';
+
 import { DataApp } from '../src/models/config';
 import { PostsFeedApp } from '../src/models/feed';
 import { decodeJson } from '../src/models/json/decode';
@@ -151,3 +153,6 @@ ensure(news.length >= 500 * 1024, 'news answer under 500 KB');
 measure('config', config, (tree) => DataApp.fromJson(asObject(tree)));
 measure('news', news, (tree) => PostsNews.fromJson(asObject(tree)));
 measure('feed', feed, (tree) => PostsFeedApp.fromJson(asObject(tree)));
+
+// Then the web export's start-up figures (run from the project root, as `npm run bench` does).
+process.exitCode = spawnSync(process.execPath, ['scripts/bench-web.mjs'], { stdio: 'inherit' }).status ?? 1;

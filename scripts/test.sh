@@ -25,7 +25,7 @@ port=$(node scripts/free-port.mjs)
 rm -rf dist-e2e
 step "web export (test build)" env EXPO_PUBLIC_API_URL="http://127.0.0.1:$port/api/v1" \
   EXPO_PUBLIC_REFERRAL_URL="http://127.0.0.1:$port/referral" EXPO_PUBLIC_TEST_HOOKS=1 \
-  npx expo export --platform web --output-dir dist-e2e
+  npx expo export --platform web --clear --output-dir dist-e2e
 rm -f .cache/e2e.tap
 step "demo API and browser tests" env DEMO_PORT="$port" E2E_DIST=dist-e2e node --test --test-concurrency=1 \
   --test-reporter=spec --test-reporter-destination=stdout \

@@ -1,24 +1,147 @@
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+// The app root, shown once the splash ended with a configuration: the root navigator with its home page (the
+// welcome page on the first run, else the main shell), the themes, the translations, the app's dialogs, and
+// the incoming links, whose subscription ends with the root.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthController } from './controller/AuthController';
+import {
+  initDynamicLinks,
+  _redirect,
+  setInvite,
+  setPlusGr,
+  type LinkHost,
+  type LinkParameters,
+} from './controller/links';
+import { find } from './controller/registry';
+import { RoutersAPP } from './controller/RoutersAPP';
+import { StateScope } from './controller/stateScope';
+import { ThemeController } from './controller/ThemeController';
+import type { InfoApp } from './models/config';
 import { AppNavigator } from './pages/AppNavigator';
+import { IndexSocial } from './pages/index/IndexSocial';
+import { platform } from './platform';
+import { ApiService } from './services/ApiService';
+import { fallbackLocale, makeLocale } from './services/locale';
+import { translations } from './services/translations';
 import { DialogHost } from './ui/DialogHost';
-import { RestartRoot } from './ui/RestartRoot';
+import { firstMetrics } from './ui/rootMetrics';
+import { AppColors, rgbHex } from './utils/AppColors';
+import { WelcomePage } from './welcome';
 
-// Where the system gives no first measure (tests), the views start without insets instead of waiting for one.
-const firstMetrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+export class _AppState implements LinkHost {
+  readonly theme = find(ThemeController);
+  readonly auth = find(AuthController);
+  readonly routers = new RoutersAPP();
+  readonly api = new ApiService();
+  private readonly scope = new StateScope();
 
-// Until the start screen exists, the restart root holds the navigator and the app's overlays directly.
-/** The app's root; the platform and the controllers are in place before it renders. */
-export function App() {
+  get ended(): boolean {
+    return this.scope.ended;
+  }
+
+  own(stop: () => void): void {
+    this.scope.own(stop);
+  }
+
+  later(ms: number, run: () => void): void {
+    this.scope.later(ms, run);
+  }
+
+  initState(): void {
+    void this.initDynamicLinks();
+  }
+
+  /** Ends the link subscription and any route still waiting to open. */
+  dispose(): void {
+    this.scope.end();
+  }
+
+  initDynamicLinks(): Promise<void> {
+    return initDynamicLinks(this);
+  }
+
+  _redirect(params: LinkParameters): void {
+    _redirect(this, params);
+  }
+
+  setInvite(idConvite: string): void {
+    setInvite(this, idConvite);
+  }
+
+  setPlusGr(idUser: string, path: string): void {
+    setPlusGr(this, idUser, path);
+  }
+
+  /** The first page: the welcome page while this is the first run, else the main shell. */
+  getPage() {
+    return this.auth.info.firstAccess === true ? WelcomePage : IndexSocial;
+  }
+}
+
+/** The app root's set-up of the translations: the configuration's locale, else the device's, and its tables. */
+export function setUpTranslations(info: InfoApp): void {
+  const device = platform().locale.current();
+  translations.setUpAppRoot({
+    idioma: info.idioma,
+    deviceLocale:
+      device === null
+        ? (translations.locale ?? fallbackLocale)
+        : makeLocale(device.languageCode, device.regionCode ?? undefined),
+    tables: info.translations,
+  });
+}
+
+// A locale switch settles once the views that read texts have redrawn: the root redraws with them, and its
+// commit resolves the waiting switch.
+function useRebuildWaiter(): void {
+  const [, setRedraws] = useState(0);
+  const waiting = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    const wait = () =>
+      new Promise<void>((resolve) => {
+        waiting.current.push(resolve);
+        setRedraws((n) => n + 1);
+      });
+    translations.setRebuildWaiter(wait);
+    const pending = waiting.current;
+    return () => {
+      translations.setRebuildWaiter(undefined);
+      for (const resolve of pending.splice(0)) resolve();
+    };
+  }, []);
+  useEffect(() => {
+    for (const resolve of waiting.current.splice(0)) resolve();
+  });
+}
+
+export const App = observer(function App() {
+  const [state] = useState(() => new _AppState());
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  // Set as the root is built; later changes of the theme set the bar where they are made.
+  useEffect(() => {
+    platform().navigationBar.setColor(state.theme.isDark ? rgbHex(AppColors.DARKLIGTH) : '#FFFFFF');
+  }, [state]);
+
+  // The texts are in place before the first page draws.
+  const info = state.auth.info;
+  const [setUpFor, setSetUpFor] = useState<InfoApp | undefined>(undefined);
+  useLayoutEffect(() => {
+    setUpTranslations(info);
+    setSetUpFor(info);
+  }, [info]);
+  useRebuildWaiter();
+
+  if (setUpFor === undefined) return null;
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
-      <RestartRoot>
-        <AppNavigator />
-        <DialogHost />
-      </RestartRoot>
+      <AppNavigator home={state.getPage()} />
+      <DialogHost />
     </SafeAreaProvider>
   );
-}
+});

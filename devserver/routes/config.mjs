@@ -10,10 +10,16 @@ export function withOrigin(ctx, value) {
 
 // The app keeps the answer for two days after its "time_cache", so the stamp is the moment it is served; a
 // configuration without the key (a fixture's) is served without it.
-function servedConfig(config) {
-  return typeof config.time_cache === 'string' ? { ...config, time_cache: new Date().toISOString() } : config;
+// The answer is in the asked language ("language" of the query) when the club has a table for it.
+function servedConfig(config, language) {
+  const served = typeof config.time_cache === 'string' ? { ...config, time_cache: new Date().toISOString() } : config;
+  const tables = config.language;
+  const known = typeof language === 'string' && tables && Object.hasOwn(tables, language);
+  return known ? { ...served, languageCode: language } : served;
 }
 
 export function registerConfig(router, state) {
-  router.on('GET', '/data/v1', (ctx) => sendJson(ctx.res, 200, withOrigin(ctx, servedConfig(state.data.config))));
+  router.on('GET', '/data/v1', (ctx) =>
+    sendJson(ctx.res, 200, withOrigin(ctx, servedConfig(state.data.config, ctx.query.get('language')))),
+  );
 }

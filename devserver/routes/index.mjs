@@ -3,6 +3,8 @@ import { registerAccess } from './access.mjs';
 import { registerConfig } from './config.mjs';
 import { registerLike } from './like.mjs';
 import { registerIdioma } from './idioma.mjs';
+import { registerInvite } from './invite.mjs';
+import { registerReferral } from './referral.mjs';
 import { registerSettings } from './settings.mjs';
 
 export function registerAll(router, state) {
@@ -11,4 +13,6 @@ export function registerAll(router, state) {
   registerSettings(router, state);
   registerLike(router, state);
   registerIdioma(router, state);
+  registerInvite(router, state);
+  registerReferral(router, state);
 }

@@ -48,7 +48,8 @@ export function openRoute(path: string): void {
   if (!navigationRef.isReady()) return;
   if (topPath() === path) return;
   const { pattern, params } = resolveRoute(path);
-  const page: RoutePage = { path, params };
+  // A plain copy: the web's back link turns route params into text, which a prototype-less map cannot be.
+  const page: RoutePage = { path, params: { ...params } };
   navigationRef.dispatch(StackActions.push(pattern, page));
 }
 

@@ -1,9 +1,10 @@
-// The root navigator: the main shell first, then one page per route of the table, each with the platform's
-// own page transition. Every page that becomes the top one is logged as a screen view under its route's name.
+// The root navigator: the home page first (the main shell, or the welcome page on a first run), then one page
+// per route of the table, each with the platform's own page transition. Every page that becomes the top one is
+// logged as a screen view under its route's name.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 
 import { AuthController } from '../controller/AuthController';
 import { ThemeController } from '../controller/ThemeController';
@@ -22,7 +23,12 @@ import { routeScreens } from './screens';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-export const AppNavigator = observer(function AppNavigator() {
+export interface AppNavigatorProps {
+  /** The first page, under the shell's route name; the main shell unless told otherwise. */
+  home?: ComponentType;
+}
+
+export const AppNavigator = observer(function AppNavigator({ home = IndexSocial }: AppNavigatorProps) {
   const dark = find(ThemeController).isDark;
   const themes = appThemes();
   const logged = useRef<string | undefined>(undefined);
@@ -60,7 +66,7 @@ export const AppNavigator = observer(function AppNavigator() {
         documentTitle={{ formatter: () => find(AuthController).info.name ?? 'APP' }}
       >
         <RootStack.Navigator screenOptions={{ animation: 'default' }}>
-          <RootStack.Screen name={SHELL_ROUTE} component={IndexSocial} options={{ headerShown: false }} />
+          <RootStack.Screen name={SHELL_ROUTE} component={home} options={{ headerShown: false }} />
           {routes().map((route) => (
             <RootStack.Screen
               key={route.pattern}

@@ -72,7 +72,7 @@ export const LikeBtn = observer(function LikeBtn(props: LikeBtnProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={dislike ? tr('descurtidas') : tr('curtir')}
-      accessibilityState={{ selected: shown.liked }}
+      aria-selected={shown.liked}
       accessibilityValue={{ text: String(shown.count) }}
       onPress={() => void onPress()}
       style={styles.row}

@@ -76,7 +76,7 @@ export const ShellTabBar = observer(function ShellTabBar({
             onPress={() => shell.onTabTap(index)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             testID={`shell.tab.${tab.name}`}
           >
             <Icon name={tab.icon} size={ICON} color={color} />

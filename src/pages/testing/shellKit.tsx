@@ -15,6 +15,7 @@ import { translations } from '../../services/translations';
 import { ptBR } from '../../translation';
 import { dialogQueue } from '../../ui/dialogQueue';
 import { resetAppColors, setColorInfoSource } from '../../utils/AppColors';
+import { RestartRoot } from '../../ui/RestartRoot';
 import { themeSheet } from '../../ui/ThemeSheet';
 
 export interface ShellWorld {
@@ -44,9 +45,13 @@ export function signedInUser(values: Partial<ConstructorParameters<typeof User>[
   return new User({ id: 'u1', name: 'Torcedor', email: 'torcedor@example.org', token: 'tok-1', ...values });
 }
 
-/** Renders the app and waits until the root navigator is ready. */
+/** Renders the app root under the restart root and waits until the root navigator is ready. */
 export async function renderApp() {
-  const result = render(<App />);
+  const result = render(
+    <RestartRoot>
+      <App />
+    </RestartRoot>,
+  );
   await screen.findByTestId('shell.tabBar');
   await settleTabs();
   return result;

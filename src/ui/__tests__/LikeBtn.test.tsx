@@ -55,7 +55,7 @@ test('a guest is asked to sign in: nothing is sent, nothing reported, the button
   expect(screen.getByText('Fazer Login')).toBeTruthy();
   expect(ui.fakes.transport.requests).toEqual([]);
   expect(onUpdate).not.toHaveBeenCalled();
-  expect(likeButton().props.accessibilityState).toMatchObject({ selected: false });
+  expect(likeButton()).not.toBeSelected();
   expect(likeButton().props.accessibilityValue).toEqual({ text: '4' });
 });
 
@@ -115,7 +115,8 @@ describe('a signed-in tap', () => {
     expect(rest).toEqual(ids);
 
     // The button turns at once and moves its counter by one (never below 0).
-    expect(likeButton(label).props.accessibilityState).toMatchObject({ selected: !setup.liked });
+    if (setup.liked) expect(likeButton(label)).not.toBeSelected();
+    else expect(likeButton(label)).toBeSelected();
     expect(likeButton(label).props.accessibilityValue).toEqual({ text: String(numLike) });
   });
 
@@ -125,7 +126,7 @@ describe('a signed-in tap', () => {
     fireEvent.press(likeButton());
     await act(settle);
     expect(onUpdate).toHaveBeenCalledTimes(1);
-    expect(likeButton().props.accessibilityState).toMatchObject({ selected: true });
+    expect(likeButton()).toBeSelected();
     expect(screen.queryByText('Fazer Login')).toBeNull();
   });
 
@@ -143,7 +144,7 @@ describe('a signed-in tap', () => {
     await act(settle);
     expect(reported).toEqual([5, 4]);
     expect(likeButton().props.accessibilityValue).toEqual({ text: '4' });
-    expect(likeButton().props.accessibilityState).toMatchObject({ selected: false });
+    expect(likeButton()).not.toBeSelected();
     expect(ui.fakes.transport.requests).toHaveLength(2);
   });
 });
