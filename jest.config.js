@@ -22,6 +22,8 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // The first test of a suite pays for loading its modules, which takes seconds on a cold cache.
+  testTimeout: 20000,
   resolver: '<rootDir>/jest.resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transform: {

@@ -24,16 +24,9 @@ export function findChromium() {
   throw new Error('No chromium on PATH (set CHROMIUM_PATH)');
 }
 
-/**
- * Starts the demo API on the port the test build was made for, and a headless browser.
- * The build's API address is fixed at build time, so every file uses the same port, one file at a time.
- */
-export async function startApp() {
-  const port = Number(process.env.DEMO_PORT ?? '4010');
-  const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`No web export in ${dist}`);
-  const server = await startDemoServer({ port, dist });
-  const browser = await chromium.launch({
+/** Headless Debian chromium, kept off the network beyond this machine. */
+export function launchChromium() {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -45,6 +38,18 @@ export async function startApp() {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * Starts the demo API on the port the test build was made for, and a headless browser.
+ * The build's API address is fixed at build time, so every file uses the same port, one file at a time.
+ */
+export async function startApp() {
+  const port = Number(process.env.DEMO_PORT ?? '4010');
+  const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`No web export in ${dist}`);
+  const server = await startDemoServer({ port, dist });
+  const browser = await launchChromium();
   const control = async (method, route, body) => {
     const res = await fetch(`${server.origin}/__test${route}`, {
       method,

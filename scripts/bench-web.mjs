@@ -10,10 +10,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
 import { API_BASE, startDemoServer } from '../devserver/server.mjs';
-import { findChromium } from '../e2e/harness.mjs';
+import { launchChromium } from '../e2e/harness.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = '/tmp/bench-dist';
@@ -137,18 +135,7 @@ async function main() {
   buildExport(port);
   const size = bundleSize();
   const server = await startDemoServer({ port, dist: DIST });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const first = [];
     for (let i = 0; i < LOADS; i++) {
