@@ -65,7 +65,7 @@ export async function startApp() {
     browser,
     reset: () => control('POST', '/reset'),
     fixture: (name) => control('POST', '/fixture', { name }),
-    fault: (spec) => control('POST', '/fault', spec),
+    fault: (fault) => control('POST', '/fault', fault),
     clearFaults: () => control('DELETE', '/fault'),
     log: () => control('GET', '/log'),
     clearLog: () => control('DELETE', '/log'),

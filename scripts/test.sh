@@ -28,7 +28,7 @@ step "web export (test build)" env EXPO_PUBLIC_API_URL="http://127.0.0.1:$port/a
   npx expo export --platform web --clear --output-dir dist-e2e
 rm -f .cache/e2e.tap
 step "demo API and browser tests" env DEMO_PORT="$port" E2E_DIST=dist-e2e node --test --test-concurrency=1 \
-  --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=.cache/e2e.tap devserver/*.test.mjs e2e/*.test.mjs
 
 node scripts/test-summary.mjs .cache/jest.json .cache/e2e.tap "${failed_steps[@]}"
