@@ -2,7 +2,7 @@
 // lives on the server; a guest's lives in `appInfo.push` and in the key-value store. These operations only
 // change the maps and tell the server or the store; subscribing the device is the caller's job.
 import type { JsonObject, JsonValue } from '../models/json/value';
-import { isJsonObject } from '../models/json/value';
+import { hasOwnKey, isJsonObject, setOwn } from '../models/json/value';
 import { trKey } from '../services/translations';
 import type { AuthController } from './AuthController';
 
@@ -23,16 +23,11 @@ export interface RemoveOptions {
 const given = (v: unknown) => v !== undefined && v !== null;
 
 // Topic names are data: "__proto__" or "constructor" must be entries like any other, never inherited.
-const hasEntry = (map: TopicMap, topic: string) => Object.prototype.hasOwnProperty.call(map, topic);
-
-function putEntry(map: TopicMap, topic: string, value: JsonValue): void {
-  Object.defineProperty(map, topic, { value, enumerable: true, writable: true, configurable: true });
-}
 
 /** A new map with every entry but `topic`, in the same order. */
 function without(map: TopicMap, topic: string): TopicMap {
   const copy: TopicMap = {};
-  for (const [key, value] of Object.entries(map)) if (key !== topic) putEntry(copy, key, value);
+  for (const [key, value] of Object.entries(map)) if (key !== topic) setOwn(copy, key, value);
   return copy;
 }
 
@@ -76,7 +71,7 @@ const quietly = (request: Promise<unknown>) =>
 export async function setPushId(auth: AuthController, topic: string): Promise<void> {
   const map = auth.user.push;
   if (map === undefined) return;
-  putEntry(map, topic, true);
+  setOwn(map, topic, true);
   void auth.setDataUserAndUpdate(auth.user.clone());
   await quietly(auth.api.post('/settings/push/add', { id: topic, token: auth.token }));
 }
@@ -85,7 +80,7 @@ export async function setPushId(auth: AuthController, topic: string): Promise<vo
 export function setPushIdOff(auth: AuthController, topic: string): Promise<void> {
   const map = guestMap(auth);
   if (map === undefined) return Promise.resolve();
-  putEntry(map, topic, true);
+  setOwn(map, topic, true);
   void savePushOff(auth, map);
   return Promise.resolve();
 }
@@ -94,7 +89,7 @@ export function setPushIdOff(auth: AuthController, topic: string): Promise<void>
 export async function removePushId(auth: AuthController, topic: string, { main }: RemoveOptions = {}): Promise<void> {
   const map = auth.user.push;
   if (map === undefined) return;
-  if (given(main)) putEntry(map, topic, false);
+  if (given(main)) setOwn(map, topic, false);
   else auth.user.push = without(map, topic) as JsonObject;
   void auth.setDataUserAndUpdate(auth.user.clone());
   await quietly(auth.api.post('/settings/push/remove', { id: topic, token: auth.token }));
@@ -105,7 +100,7 @@ export function removePushIdOff(auth: AuthController, topic: string, { main }: R
   const map = guestMap(auth);
   if (map === undefined) return Promise.resolve();
   if (given(main)) {
-    putEntry(map, topic, false);
+    setOwn(map, topic, false);
     void savePushOff(auth, map);
   } else {
     void savePushOff(auth, without(map, topic));
@@ -119,7 +114,7 @@ export function removeIdPush(auth: AuthController): void {
 }
 
 function entryOf(map: TopicMap | undefined, topic: string): boolean | undefined {
-  if (map === undefined || !hasEntry(map, topic)) return undefined;
+  if (map === undefined || !hasOwnKey(map, topic)) return undefined;
   const value = map[topic];
   return typeof value === 'boolean' ? value : undefined;
 }

@@ -2,7 +2,7 @@
 // message that launched the app, messages opened or received while it runs, the device token, and the topics
 // of the categories and of the app that the topic map does not mention yet. Every subscription belongs to the
 // start state and ends with it.
-import type { JsonValue } from '../models/json/value';
+import { hasOwnKey, setOwn } from '../models/json/value';
 import { platform, type PushMessage } from '../platform';
 import type { ApiService } from '../services/ApiService';
 import type { AuthController } from './AuthController';
@@ -95,13 +95,6 @@ export async function setIndPush(host: PushWiringHost, token: string): Promise<v
   }
 }
 
-const mentions = (map: TopicMap, topic: string) => Object.prototype.hasOwnProperty.call(map, topic);
-
-// Topic names are data: "__proto__" must become an entry, never a prototype.
-function putEntry(map: TopicMap, topic: string, value: JsonValue): void {
-  Object.defineProperty(map, topic, { value, enumerable: true, writable: true, configurable: true });
-}
-
 /** The signed-in user's map, else the guest's; undefined while none is held. */
 function mapInUse(auth: AuthController): TopicMap | undefined {
   if (auth.user.id !== undefined) return auth.user.push;
@@ -119,9 +112,9 @@ function subscribeTopics(host: PushWiringHost): void {
   const { push } = platform();
   const add = (topic: string | undefined) => {
     // A category or app topic without an address names no topic, and never becomes a key.
-    if (topic === undefined || topic === '/' || mentions(map, topic)) return;
+    if (topic === undefined || topic === '/' || hasOwnKey(map, topic)) return;
     host.topicsChanged = true;
-    putEntry(map, topic, true);
+    setOwn(map, topic, true);
     push.subscribe(topic).catch(() => undefined);
   };
   for (const category of auth.categories) {

@@ -1,7 +1,7 @@
 // The configuration answer: the club's app settings, its ad units, the news categories, the languages and the
 // translation tables. The same reader reads the two language answers and the cached answer text.
 import { Time } from './club';
-import { isJsonObject, type JsonObject, type JsonValue } from './json/value';
+import { isJsonObject, setOwn, type JsonObject, type JsonValue } from './json/value';
 import { any, asText, bool, custom, fail, int, list, nested, runtime, text, walkingList, type Field } from './read';
 import { recordOf } from './record';
 
@@ -13,10 +13,6 @@ export interface AppLocale {
 
 /** Language key ("pt_BR") to a table of translation key to text. */
 export type TranslationTables = Record<string, Record<string, string>>;
-
-// Keys such as "__proto__" are data, so every copy goes through defineProperty.
-const putKey = <T>(target: Record<string, T>, key: string, value: T) =>
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 
 /** Reads "language": missing or null is no tables; anything but an object of string tables fails. */
 export function readTranslationTables(v: JsonValue | undefined): TranslationTables {
@@ -30,7 +26,7 @@ export function readTranslationTables(v: JsonValue | undefined): TranslationTabl
     }
     // The decoded table is taken as it is: it was decoded for this reader alone, and copying a table of a thousand
     // keys costs more than decoding it.
-    putKey(tables, languageKey, table as Record<string, string>);
+    setOwn(tables, languageKey, table as Record<string, string>);
   }
   return tables;
 }

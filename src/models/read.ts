@@ -1,6 +1,6 @@
 // The reading toolkit every record reader uses. A value of the wrong kind reads as unset and nothing is
 // converted; a nested record or list item of the wrong kind fails the whole reader with RecordReadError.
-import { isJsonInt, isJsonObject, type JsonObject, type JsonValue } from './json/value';
+import { isJsonInt, isJsonObject, setOwn, type JsonObject, type JsonValue } from './json/value';
 
 export class RecordReadError extends Error {
   constructor(message: string) {
@@ -207,8 +207,7 @@ export function writeFields<S extends FieldTable>(
   writer: readonly WriterEntry<S>[],
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  const put = (key: string, value: unknown) =>
-    Object.defineProperty(out, key, { value: value ?? null, enumerable: true, writable: true, configurable: true });
+  const put = (key: string, value: unknown) => setOwn(out, key, value ?? null);
   for (const entry of writer) {
     if (typeof entry === 'string') {
       const key = table[entry]?.key;

@@ -1,11 +1,12 @@
 // Text records built from outside data: every key, "__proto__" included, becomes an own entry.
+import { setOwn } from '../models/json/value';
 
 export function textRecord(source: object | null | undefined): Record<string, string> {
   const out: Record<string, string> = {};
   if (source === null || source === undefined) return out;
   for (const [key, value] of Object.entries(source)) {
     if (typeof value === 'string') {
-      Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      setOwn(out, key, value);
     }
   }
   return out;

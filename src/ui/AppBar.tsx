@@ -10,7 +10,7 @@ import { openRoute } from '../controller/navigation';
 import { find } from '../controller/registry';
 import { tr } from '../services/translations';
 import { appThemes } from '../utils/appThemes';
-import { Icon } from './Icon';
+import { Icon, IconButton } from './Icon';
 import { showPushOff } from './PushOffDialog';
 import type { ScaffoldKey } from './Scaffold';
 import { showThemeSheet } from './ThemeSheet';
@@ -49,14 +49,7 @@ export const AppBar = observer(function AppBar({ scaffoldKey }: { scaffoldKey: S
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]} testID="appBar">
       <View style={styles.row}>
-        <Pressable
-          style={styles.button}
-          onPress={scaffoldKey.openDrawer}
-          accessibilityRole="button"
-          accessibilityLabel={tr('menu')}
-        >
-          <Icon name="menu" size={ICON} color={foreground} />
-        </Pressable>
+        <IconButton name="menu" label={tr('menu')} onPress={scaffoldKey.openDrawer} size={ICON} color={foreground} />
         <Text style={[styles.title, { color: foreground }]} numberOfLines={1} accessibilityRole="header">
           {name}
         </Text>
@@ -79,23 +72,21 @@ export const AppBar = observer(function AppBar({ scaffoldKey }: { scaffoldKey: S
             )}
           </Pressable>
         ) : (
-          <Pressable
-            style={styles.button}
+          <IconButton
+            name="bellRing"
+            label={tr('notificacoes_push')}
             onPress={showPushOff}
-            accessibilityRole="button"
-            accessibilityLabel={tr('notificacoes_push')}
-          >
-            <Icon name="bellRing" size={ICON} color={foreground} />
-          </Pressable>
+            size={ICON}
+            color={foreground}
+          />
         )}
-        <Pressable
-          style={styles.button}
+        <IconButton
+          name={theme.selectedTheme === 'dark' ? 'moon' : 'sun'}
+          label={tr('tema')}
           onPress={showOptionsDark}
-          accessibilityRole="button"
-          accessibilityLabel={tr('tema')}
-        >
-          <Icon name={theme.selectedTheme === 'dark' ? 'moon' : 'sun'} size={ICON} color={foreground} />
-        </Pressable>
+          size={ICON}
+          color={foreground}
+        />
       </View>
     </View>
   );

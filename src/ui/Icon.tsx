@@ -2,7 +2,7 @@
 // Icons are decorative: the control around them carries the label.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 const glyphs = {
   home: 'home',
@@ -52,3 +52,28 @@ export function Icon({
     />
   );
 }
+
+/** A square icon-only button; its label is what a screen reader says, since the icon says nothing. */
+export function IconButton({
+  name,
+  label,
+  onPress,
+  size = 24,
+  color,
+}: {
+  name: IconName;
+  label: string;
+  onPress: () => void;
+  size?: number;
+  color?: string;
+}) {
+  return (
+    <Pressable style={styles.iconButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <Icon name={name} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -7,6 +7,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { AuthController } from '../controller/AuthController';
 import { ObservableDefaultMap } from '../controller/observableDefaultMap';
 import { find } from '../controller/registry';
+import { setOwn } from '../models/json/value';
 import { platform, type PushMessaging } from '../platform';
 import { tr } from '../services/translations';
 
@@ -32,11 +33,6 @@ export function pushRows(auth: AuthController): PushRow[] {
   return rows;
 }
 
-// Topic names are data: "__proto__" must become an entry, never a prototype.
-function putEntry(map: Record<string, boolean>, topic: string, value: boolean): void {
-  Object.defineProperty(map, topic, { value, enumerable: true, writable: true, configurable: true });
-}
-
 export class ListaPushState {
   /** The rebuild counter is `request`: unset reads as 1, and each change adds 1. */
   readonly page = new ObservableDefaultMap(undefined, 'ListaPush');
@@ -55,7 +51,7 @@ export class ListaPushState {
     // Without a guest map (a signed-in start) nothing is changed, stored or sent.
     const map = this.auth.appInfo.value.push;
     if (map === undefined) return;
-    putEntry(map, topic, value);
+    setOwn(map, topic, value);
     this.page.update((page) => {
       page.request = (page.request ?? 1) + 1;
     });

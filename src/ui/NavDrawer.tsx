@@ -17,7 +17,7 @@ import { ApiService } from '../services/ApiService';
 import { OpenLink } from '../services/OpenLink';
 import { trKey, tr } from '../services/translations';
 import { AvatarUser } from './AvatarUser';
-import { Icon, type IconName } from './Icon';
+import { Icon, IconButton, type IconName } from './Icon';
 import { LanguageChooser, LanguageSheet } from './LanguageSheet';
 import { useScaffold } from './Scaffold';
 import { showThemeSheet } from './ThemeSheet';
@@ -183,22 +183,14 @@ export const NavDrawer = observer(function NavDrawer() {
       </ScrollView>
       <View style={[styles.thinDivider, { backgroundColor: color }]} />
       <View style={styles.bottom}>
-        <Pressable
-          style={styles.iconButton}
+        <IconButton
+          name={theme.selectedTheme === 'dark' ? 'moon' : 'sun'}
+          label={tr('tema')}
           onPress={showOptionsDark}
-          accessibilityRole="button"
-          accessibilityLabel={tr('tema')}
-        >
-          <Icon name={theme.selectedTheme === 'dark' ? 'moon' : 'sun'} size={25} color={color} />
-        </Pressable>
-        <Pressable
-          style={styles.iconButton}
-          onPress={runLogout}
-          accessibilityRole="button"
-          accessibilityLabel={tr('sair')}
-        >
-          <Icon name="logout" size={25} color={color} />
-        </Pressable>
+          size={25}
+          color={color}
+        />
+        <IconButton name="logout" label={tr('sair')} onPress={runLogout} size={25} color={color} />
       </View>
     </View>
   );
@@ -252,6 +244,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, opacity: 0.2, marginVertical: 4 },
   thinDivider: { height: StyleSheet.hairlineWidth, opacity: 0.2 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 4 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

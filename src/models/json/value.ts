@@ -37,3 +37,11 @@ export function realText(v: number): string {
 export function integerText(v: number | bigint): string {
   return typeof v === 'bigint' || Number.isSafeInteger(v) ? String(v) : BigInt(v).toString();
 }
+
+/** Sets a key as an own entry: a key from outside data ("__proto__" too) is data, never a prototype. */
+export function setOwn<T>(target: Record<string, T>, key: string, value: NoInfer<T>): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/** Whether the key is an own entry, so "constructor" or "__proto__" never count through inheritance. */
+export const hasOwnKey = (target: object, key: string): boolean => Object.prototype.hasOwnProperty.call(target, key);
