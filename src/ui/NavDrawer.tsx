@@ -190,7 +190,14 @@ export const NavDrawer = observer(function NavDrawer() {
           size={25}
           color={color}
         />
-        <IconButton name="logout" label={tr('sair')} onPress={runLogout} size={25} color={color} />
+        {/* A guest's logout button opens the login page, and says so. */}
+        <IconButton
+          name="logout"
+          label={signedIn ? tr('sair') : tr('fazer_login')}
+          onPress={runLogout}
+          size={25}
+          color={color}
+        />
       </View>
     </View>
   );

@@ -229,7 +229,7 @@ describe('the back button', () => {
 
   test('the back button closes an open side menu first', async () => {
     const { back } = await atFeedFirstPage();
-    fireEvent.press(screen.getAllByRole('button', { name: 'menu' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Menu' }).at(-1)!);
     expect(screen.getByTestId('drawer')).toBeTruthy();
     await back.press();
     expect(snack()).toBeNull();
