@@ -209,3 +209,25 @@ describe('rating the app', () => {
     expect(await rate(world)).toEqual([]);
   });
 });
+
+describe('on the web', () => {
+  test('the page beneath the open menu is out of reach until the menu closes', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setUpWorld();
+    await renderApp();
+    const page = within(screen.getByTestId('scaffold.IndexHomeTabs'));
+    const beneath = () =>
+      [page.getByTestId('scaffold.appBar'), page.UNSAFE_getByProps({ role: 'main' })].map(
+        (view) => view?.props.inert === true,
+      );
+    expect(beneath()).toEqual([false, false]);
+    openMenu();
+    expect(within(screen.getByTestId('drawer')).UNSAFE_getByProps({ role: 'dialog' }).props.accessibilityLabel).toBe(
+      'Menu',
+    );
+    expect(beneath()).toEqual([true, true]);
+    fireEvent.press(screen.getByTestId('drawer.barrier', { includeHiddenElements: true }));
+    expect(beneath()).toEqual([false, false]);
+    await menuClosed();
+  });
+});
