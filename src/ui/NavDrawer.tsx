@@ -166,6 +166,7 @@ export const NavDrawer = observer(function NavDrawer() {
             onPress={runLogout}
             accessibilityRole="button"
             accessibilityLabel={tr('entre_em_sua_conta')}
+            testID="menu.invite"
           >
             <Text style={styles.inviteText}>{tr('entre_em_sua_conta')}</Text>
             <Icon name="arrowForward" size={20} color="#FFFFFF" />

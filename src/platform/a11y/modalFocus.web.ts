@@ -16,11 +16,12 @@ function reachable(root: HTMLElement): HTMLElement[] {
   );
 }
 
-// A sheet the panel opened above itself (a modal layer of its own) handles its own keys.
-function inOtherLayer(target: EventTarget | null, panel: HTMLElement): boolean {
-  if (!(target instanceof Element)) return false;
-  const layer = target.closest('[aria-modal="true"]');
-  return layer !== null && layer !== panel && !panel.contains(layer);
+// A sheet the panel opened above itself (a modal layer of its own, drawn at the end of the page) handles its
+// own keys, also while it slides in.
+function layerAbove(panel: HTMLElement): boolean {
+  return [...document.querySelectorAll('[aria-modal="true"]')].some(
+    (layer) => layer !== panel && !panel.contains(layer) && !layer.contains(panel),
+  );
 }
 
 export function useModalFocus(panel: RefObject<unknown>, open: boolean, onEscape: () => void): ModalFocus {
@@ -41,7 +42,7 @@ export function useModalFocus(panel: RefObject<unknown>, open: boolean, onEscape
     if (!open || !(root instanceof HTMLElement)) return;
     reachable(root)[0]?.focus();
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || inOtherLayer(event.target, root)) return;
+      if (event.defaultPrevented || layerAbove(root)) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         escape.current();
@@ -64,7 +65,7 @@ export function useModalFocus(panel: RefObject<unknown>, open: boolean, onEscape
       document.removeEventListener('keydown', onKeyDown);
       const back = opener.current;
       opener.current = null;
-      if (back?.isConnected === true && !inOtherLayer(document.activeElement, root)) back.focus();
+      if (back?.isConnected === true && !layerAbove(root)) back.focus();
     };
   }, [open, panel]);
 
