@@ -14,6 +14,7 @@ import { Icon, IconButton } from './Icon';
 import { showPushOff } from './PushOffDialog';
 import type { ScaffoldKey } from './Scaffold';
 import { showThemeSheet } from './ThemeSheet';
+import { ignoreFailure } from '../services/attempt';
 
 const ICON = 25;
 
@@ -22,7 +23,7 @@ export function removePush(auth: AuthController = find(AuthController)): void {
   const user = auth.user;
   if (user.numPush === 0) return;
   user.numPush = 0;
-  void auth.setDataUserAndUpdate(user.clone()).catch(() => undefined);
+  ignoreFailure(auth.setDataUserAndUpdate(user.clone()));
 }
 
 /** The app bar's theme sheet: each choice switches the theme before it colours the navigation bar. */
