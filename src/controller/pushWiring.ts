@@ -88,9 +88,9 @@ export async function setIndPush(host: PushWiringHost, token: string): Promise<v
     const answer = await host.api.post('/settings/useridpush', { token: auth.token, userIdPush: token });
     const confirmed = answer.userIdPush;
     if (confirmed === undefined || confirmed === null) return;
-    const user = auth.user;
+    const user = auth.user.clone();
     user.userIdPush = token;
-    await auth.setDataUserAndUpdate(user.clone());
+    await auth.setDataUserAndUpdate(user);
   } catch {
     // The next start sequence tries again.
   }

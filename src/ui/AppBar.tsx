@@ -20,10 +20,10 @@ const ICON = 25;
 
 /** Clears the unread count: the user is published and cached again with 0; the server is not told. */
 export function removePush(auth: AuthController = find(AuthController)): void {
-  const user = auth.user;
-  if (user.numPush === 0) return;
+  if (auth.user.numPush === 0) return;
+  const user = auth.user.clone();
   user.numPush = 0;
-  ignoreFailure(auth.setDataUserAndUpdate(user.clone()));
+  ignoreFailure(auth.setDataUserAndUpdate(user));
 }
 
 /** The app bar's theme sheet: each choice switches the theme before it colours the navigation bar. */
