@@ -13,7 +13,7 @@ import { installFakePlatform } from '../platform/testing/fakes';
 import { configureApiService } from '../services/ApiService';
 import { translations } from '../services/translations';
 import { InterfaceRoot, showInterface } from '../startApp';
-import { dialogQueue } from '../ui/dialogQueue';
+import { overlays } from '../services/overlays';
 import { resetAppColors, setColorInfoSource } from '../utils/AppColors';
 
 export const TEST_REFERRAL = 'http://referral.test/ref';
@@ -49,7 +49,7 @@ export function setUpStart({ routes = {}, stored = {}, secure = {}, firstRun = f
   setColorInfoSource(() => auth.info);
   translations.clearTranslations();
   translations.setRebuildWaiter(undefined);
-  dialogQueue.closeAll();
+  overlays.closeAll();
   const initial = firstRun ? stored : { first_access: 'ok', ...stored };
   for (const [key, value] of Object.entries(initial)) void fakes.keyValue.set(key, value);
   for (const [key, value] of Object.entries(secure)) void fakes.secure.set(key, value);

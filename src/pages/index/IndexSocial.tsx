@@ -13,7 +13,7 @@ import { registerShell, TAB_ROOT, type TabStackHandle, type TabStackParamList } 
 import { find } from '../../controller/registry';
 import type { ScreenName } from '../../routes';
 import { outOfReach } from '../../ui/reach';
-import { routeScreens, tabFirstPages } from '../screens';
+import { routeScreens, tabFirstPages, type ScreenLoader } from '../screens';
 import { ShellState, HOME_TAB } from './shellState';
 import { SHELL_TABS, ShellTabBar } from './ShellTabBar';
 
@@ -24,9 +24,10 @@ const ShellContext = createContext<ShellState | undefined>(undefined);
 
 const pageNames = Object.keys(routeScreens) as ScreenName[];
 
-// The first page of a tab, which hands the shell its tab's stack.
-function tabFirstPage(tab: number, Page: ComponentType): ComponentType {
+// The first page of a tab, which hands the shell its tab's stack; its module loads on the tab's first visit.
+function tabFirstPage(tab: number, load: ScreenLoader): ComponentType {
   function TabFirstPage() {
+    const [Page] = useState(load);
     const shell = useContext(ShellContext);
     const navigation = useNavigation<NavigationProp<ParamListBase>>();
     useEffect(() => shell?.tabs.register(tab, navigation as unknown as TabStackHandle), [shell, navigation]);
@@ -37,8 +38,8 @@ function tabFirstPage(tab: number, Page: ComponentType): ComponentType {
 
 // One stack per tab: its first page, then any page stacked on it. A tab that is not shown (another tab is, or a
 // page covers the shell) stays drawn beneath on the web, out of reach of the keyboard and screen readers.
-function tabStack(tab: number, Page: ComponentType): ComponentType {
-  const FirstPage = tabFirstPage(tab, Page);
+function tabStack(tab: number, load: ScreenLoader): ComponentType {
+  const FirstPage = tabFirstPage(tab, load);
   function TabStackNavigator() {
     const shown = useIsFocused();
     return (
@@ -46,7 +47,7 @@ function tabStack(tab: number, Page: ComponentType): ComponentType {
         <TabStack.Navigator>
           <TabStack.Screen name={TAB_ROOT} component={FirstPage} options={{ headerShown: false }} />
           {pageNames.map((name) => (
-            <TabStack.Screen key={name} name={name} component={routeScreens[name]} options={{ title: name }} />
+            <TabStack.Screen key={name} name={name} getComponent={routeScreens[name]} options={{ title: name }} />
           ))}
         </TabStack.Navigator>
       </View>
@@ -55,9 +56,9 @@ function tabStack(tab: number, Page: ComponentType): ComponentType {
   return TabStackNavigator;
 }
 
-const shellTabs = tabFirstPages.map((Page, index) => ({
+const shellTabs = tabFirstPages.map((load, index) => ({
   name: SHELL_TABS[index]?.name ?? String(index),
-  component: tabStack(index, Page),
+  component: tabStack(index, load),
 }));
 
 export function IndexSocial() {

@@ -13,10 +13,9 @@ import { installFakePlatform, type FakePlatform } from '../../platform/testing/f
 import { makeLocale } from '../../services/locale';
 import { translations } from '../../services/translations';
 import { ptBR } from '../../translation';
-import { dialogQueue } from '../../ui/dialogQueue';
+import { overlays } from '../../services/overlays';
 import { resetAppColors, setColorInfoSource } from '../../utils/AppColors';
 import { RestartRoot } from '../../ui/RestartRoot';
-import { themeSheet } from '../../ui/ThemeSheet';
 
 export interface ShellWorld {
   fakes: FakePlatform;
@@ -35,8 +34,7 @@ export function setUpWorld({ user }: { user?: User } = {}): ShellWorld {
   setColorInfoSource(() => auth.info);
   translations.replaceTranslations({ pt_BR: ptBR });
   translations.setLocale(makeLocale('pt', 'BR'));
-  dialogQueue.closeAll();
-  themeSheet.close();
+  overlays.closeAll();
   return { fakes, auth, theme };
 }
 

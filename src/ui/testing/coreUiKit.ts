@@ -10,6 +10,7 @@ import { User } from '../../models/user';
 import { installFakePlatform, type FakeHandler, type FakePlatform } from '../../platform/testing/fakes';
 import { ApiService, configureApiService } from '../../services/ApiService';
 import { makeLocale } from '../../services/locale';
+import { overlays } from '../../services/overlays';
 import { translations } from '../../services/translations';
 import { AppTranslation } from '../../translation';
 
@@ -32,6 +33,7 @@ export interface CoreUiOptions {
 export function setUpCoreUi(options: CoreUiOptions = {}): CoreUi {
   const fakes = installFakePlatform();
   resetRegistry();
+  overlays.closeAll();
   configureApiService({ apiUrl: TEST_API });
   const auth = put(AuthController, new AuthController(new ApiService()), { permanent: true });
   const theme = put(ThemeController, new ThemeController(), { permanent: true });
