@@ -17,10 +17,15 @@ function reachable(root: HTMLElement): HTMLElement[] {
 }
 
 // A sheet the panel opened above itself (a modal layer of its own, drawn at the end of the page) handles its
-// own keys, also while it slides in.
+// own keys, also while it slides in. A layer that is fading out holds nothing to act on but the bare focus
+// guards the web renderer keeps at a modal's edges (role "none"), and no longer counts.
 function layerAbove(panel: HTMLElement): boolean {
-  return [...document.querySelectorAll('[aria-modal="true"]')].some(
-    (layer) => layer !== panel && !panel.contains(layer) && !layer.contains(panel),
+  return [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].some(
+    (layer) =>
+      layer !== panel &&
+      !panel.contains(layer) &&
+      !layer.contains(panel) &&
+      reachable(layer).some((el) => el.getAttribute('role') !== 'none'),
   );
 }
 
