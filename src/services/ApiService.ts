@@ -53,6 +53,12 @@ export function configureApiService(options: ApiServiceOptions): void {
 /** The current club id; every new ApiService resets it to the build's club id, `setIdTime` changes it. */
 export let time: string | undefined;
 
+/** For tests: the build's settings and no club id held, as at the process's start. */
+export function resetApiService(): void {
+  defaults = {};
+  time = undefined;
+}
+
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 export class ApiService {
