@@ -25,9 +25,9 @@ import { platform } from './platform';
 import { ApiService } from './services/ApiService';
 import { fallbackLocale, makeLocale } from './services/locale';
 import { translations } from './services/translations';
-import { DialogHost } from './ui/DialogHost';
+import { OverlayHost } from './ui/OverlayHost';
 import { firstMetrics } from './ui/rootMetrics';
-import { AppColors, rgbHex } from './utils/AppColors';
+import { restoreNavigationBar } from './ui/theme/navigationBar';
 import { WelcomePage } from './welcome';
 
 export class _AppState implements LinkHost {
@@ -125,7 +125,7 @@ export const App = observer(function App() {
 
   // Set as the root is built; later changes of the theme set the bar where they are made.
   useEffect(() => {
-    platform().navigationBar.setColor(state.theme.isDark ? rgbHex(AppColors.DARKLIGTH) : '#FFFFFF');
+    restoreNavigationBar(state.theme);
   }, [state]);
 
   // The texts are in place before the first page draws.
@@ -141,7 +141,7 @@ export const App = observer(function App() {
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
       <AppNavigator home={state.getPage()} />
-      <DialogHost />
+      <OverlayHost />
     </SafeAreaProvider>
   );
 });

@@ -1,23 +1,5 @@
 import { parseQuery } from './utils/query';
 
-/** The screens that named routes build; the views themselves live with their features. */
-export type ScreenName =
-  | 'IndexHomeTabs'
-  | 'ViewPost'
-  | 'PreviewPost'
-  | 'LoginPage'
-  | 'ContatoPage'
-  | 'RecoverPage'
-  | 'RegisterPage'
-  | 'Termos'
-  | 'About'
-  | 'Privacy'
-  | 'DiretrizesPage'
-  | 'ProfilePage'
-  | 'NotificacaoPage'
-  | 'VideoPlay'
-  | 'PostFeed';
-
 /** One named route: its path pattern (":name" segments are parameters), its screen and the parameters it reads. */
 export interface Route {
   readonly pattern: string;
@@ -35,31 +17,35 @@ export interface ResolvedRoute {
   readonly params: RouteParams;
 }
 
+// The route table, in the order in which patterns are tried: pattern, screen, the parameters it reads.
+const rows = [
+  ['/', 'IndexHomeTabs', []],
+  ['/post/:idpost', 'ViewPost', ['idpost']],
+  ['/post/preview/:idpost', 'PreviewPost', ['idpost']],
+  ['/post/preview/:idpost/comment/:idcomment', 'PreviewPost', ['idpost', 'idcomment']],
+  ['/login', 'LoginPage', []],
+  ['/contato', 'ContatoPage', []],
+  ['/recover', 'RecoverPage', []],
+  ['/register', 'RegisterPage', []],
+  ['/terms', 'Termos', []],
+  ['/about', 'About', []],
+  ['/privacy', 'Privacy', []],
+  ['/diretrizes', 'DiretrizesPage', []],
+  ['/profile/:iduser', 'ProfilePage', ['iduser']],
+  ['/profile/:iduser/:tab', 'ProfilePage', ['iduser', 'tab']],
+  ['/notificacao/', 'NotificacaoPage', []],
+  // The id is part of the path the server sends, but the page does not read it.
+  ['/notificacao/:idpush', 'NotificacaoPage', []],
+  ['/videoplay', 'VideoPlay', []],
+  ['/feed/:idfeed', 'PostFeed', ['idfeed']],
+  ['/feed/:idfeed/comment/:idcomment', 'PostFeed', ['idfeed', 'idcomment']],
+] as const;
+
+/** The screens that named routes build; the views themselves live with their features. */
+export type ScreenName = (typeof rows)[number][1];
+
 const table: readonly Route[] = Object.freeze(
-  (
-    [
-      ['/', 'IndexHomeTabs', []],
-      ['/post/:idpost', 'ViewPost', ['idpost']],
-      ['/post/preview/:idpost', 'PreviewPost', ['idpost']],
-      ['/post/preview/:idpost/comment/:idcomment', 'PreviewPost', ['idpost', 'idcomment']],
-      ['/login', 'LoginPage', []],
-      ['/contato', 'ContatoPage', []],
-      ['/recover', 'RecoverPage', []],
-      ['/register', 'RegisterPage', []],
-      ['/terms', 'Termos', []],
-      ['/about', 'About', []],
-      ['/privacy', 'Privacy', []],
-      ['/diretrizes', 'DiretrizesPage', []],
-      ['/profile/:iduser', 'ProfilePage', ['iduser']],
-      ['/profile/:iduser/:tab', 'ProfilePage', ['iduser', 'tab']],
-      ['/notificacao/', 'NotificacaoPage', []],
-      // The id is part of the path the server sends, but the page does not read it.
-      ['/notificacao/:idpush', 'NotificacaoPage', []],
-      ['/videoplay', 'VideoPlay', []],
-      ['/feed/:idfeed', 'PostFeed', ['idfeed']],
-      ['/feed/:idfeed/comment/:idcomment', 'PostFeed', ['idfeed', 'idcomment']],
-    ] as const
-  ).map(([pattern, screen, params]) => Object.freeze({ pattern, screen, params: Object.freeze([...params]) })),
+  rows.map(([pattern, screen, params]) => Object.freeze({ pattern, screen, params: Object.freeze([...params]) })),
 );
 
 /** The route table of the app root, in the order in which patterns are tried. */

@@ -20,7 +20,8 @@ import { platform } from './platform';
 import { ApiService } from './services/ApiService';
 import { LoadingView } from './ui/LoadingView';
 import { RestartRoot } from './ui/RestartRoot';
-import { AppColors, cssColor, rgbHex } from './utils/AppColors';
+import { AppColors, cssColor } from './utils/AppColors';
+import { restoreNavigationBar } from './ui/theme/navigationBar';
 
 /** The longest the splash waits for the app-open ad to load. */
 export const AD_WAIT_MS = 5000;
@@ -84,7 +85,7 @@ export class _StartAppState implements PushWiringHost {
 
     if (auth.info.id !== undefined) initFirebase(this);
     try {
-      platform().navigationBar.setColor(this.theme.isDark ? rgbHex(AppColors.DARKLIGTH) : '#FFFFFF');
+      restoreNavigationBar(this.theme);
     } catch {
       // The bar keeps its colour.
     }

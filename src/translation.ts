@@ -18,6 +18,7 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   vocetem: 'Você tem ',
   pontos: 'pontos',
   perfil: 'Perfil',
+  tema: 'Tema',
   sobre: 'Sobre o APP',
   fazer_login: 'Fazer Login',
   ou: 'Ou',

@@ -17,7 +17,7 @@ import { webAddress } from './services/OpenLink';
 import { tr } from './services/translations';
 import { AvatarUser } from './ui/AvatarUser';
 import { Icon } from './ui/Icon';
-import { LanguageSheet, useLanguageChooser } from './ui/LanguageSheet';
+import { useLanguageChooser } from './ui/LanguageSheet';
 import { ListaPush } from './ui/ListaPush';
 import { SimpleHtml } from './ui/SimpleHtml';
 import { AppColors, cssColor } from './utils/AppColors';
@@ -142,7 +142,6 @@ export const WelcomePage = observer(function WelcomePage() {
           <Icon name="arrowForward" size={22} color="#FFFFFF" />
         </Pressable>
       </View>
-      <LanguageSheet chooser={chooser} />
     </View>
   );
 });

@@ -9,6 +9,7 @@ import { json, settle } from '../controller/testing/authKit';
 import type { JsonObject } from '../models/json/value';
 import { translations } from '../services/translations';
 import { ptBR } from '../translation';
+import { OverlayHost } from '../ui/OverlayHost';
 import { setUpCoreUi, tearDownCoreUi, type CoreUi } from '../ui/testing/coreUiKit';
 import { isTablePath, WelcomePage } from '../welcome';
 
@@ -17,12 +18,15 @@ const TermsPage = () => <Text>terms page</Text>;
 
 function App() {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={SHELL_ROUTE} component={WelcomePage} />
-        <Stack.Screen name="/terms" component={TermsPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={SHELL_ROUTE} component={WelcomePage} />
+          <Stack.Screen name="/terms" component={TermsPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </>
   );
 }
 

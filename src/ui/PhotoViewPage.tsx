@@ -11,9 +11,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { navigationRef } from '../controller/navigation';
 import { find } from '../controller/registry';
 import { ThemeController } from '../controller/ThemeController';
-import { platform } from '../platform';
 import { tr } from '../services/translations';
-import { AppColors, rgbHex } from '../utils/AppColors';
+import { restoreNavigationBar, setDark } from './theme/navigationBar';
 import { AssetIcon } from './AssetIcon';
 import { fittedSize, usePhotoZoom, zoomLimits, type Size } from './photoZoom';
 
@@ -39,9 +38,8 @@ export const PhotoViewPage = observer(function PhotoViewPage({ url, onClose }: P
 
   // Black while open; back to the theme's colour when the page goes.
   useEffect(() => {
-    const bar = platform().navigationBar;
-    bar.setColor('#000000');
-    return () => bar.setColor(theme.isDark ? rgbHex(AppColors.DARKLIGTH) : '#FFFFFF');
+    setDark();
+    return () => restoreNavigationBar(theme);
   }, [theme]);
 
   const back = () => {

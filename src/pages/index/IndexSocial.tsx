@@ -12,7 +12,7 @@ import { AuthController } from '../../controller/AuthController';
 import { registerShell, TAB_ROOT, type TabStackHandle, type TabStackParamList } from '../../controller/navigation';
 import { find } from '../../controller/registry';
 import type { ScreenName } from '../../routes';
-import { routeScreens, tabFirstPages } from '../screens';
+import { routeScreens, tabFirstPages, type ScreenLoader } from '../screens';
 import { ShellState, HOME_TAB } from './shellState';
 import { SHELL_TABS, ShellTabBar } from './ShellTabBar';
 
@@ -23,9 +23,10 @@ const ShellContext = createContext<ShellState | undefined>(undefined);
 
 const pageNames = Object.keys(routeScreens) as ScreenName[];
 
-// The first page of a tab, which hands the shell its tab's stack.
-function tabFirstPage(tab: number, Page: ComponentType): ComponentType {
+// The first page of a tab, which hands the shell its tab's stack; its module loads on the tab's first visit.
+function tabFirstPage(tab: number, load: ScreenLoader): ComponentType {
   function TabFirstPage() {
+    const [Page] = useState(load);
     const shell = useContext(ShellContext);
     const navigation = useNavigation<NavigationProp<ParamListBase>>();
     useEffect(() => shell?.tabs.register(tab, navigation as unknown as TabStackHandle), [shell, navigation]);
@@ -35,14 +36,14 @@ function tabFirstPage(tab: number, Page: ComponentType): ComponentType {
 }
 
 // One stack per tab: its first page, then any page stacked on it.
-function tabStack(tab: number, Page: ComponentType): ComponentType {
-  const FirstPage = tabFirstPage(tab, Page);
+function tabStack(tab: number, load: ScreenLoader): ComponentType {
+  const FirstPage = tabFirstPage(tab, load);
   function TabStackNavigator() {
     return (
       <TabStack.Navigator>
         <TabStack.Screen name={TAB_ROOT} component={FirstPage} options={{ headerShown: false }} />
         {pageNames.map((name) => (
-          <TabStack.Screen key={name} name={name} component={routeScreens[name]} options={{ title: name }} />
+          <TabStack.Screen key={name} name={name} getComponent={routeScreens[name]} options={{ title: name }} />
         ))}
       </TabStack.Navigator>
     );
@@ -50,9 +51,9 @@ function tabStack(tab: number, Page: ComponentType): ComponentType {
   return TabStackNavigator;
 }
 
-const shellTabs = tabFirstPages.map((Page, index) => ({
+const shellTabs = tabFirstPages.map((load, index) => ({
   name: SHELL_TABS[index]?.name ?? String(index),
-  component: tabStack(index, Page),
+  component: tabStack(index, load),
 }));
 
 export function IndexSocial() {

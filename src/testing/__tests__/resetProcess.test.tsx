@@ -1,7 +1,3 @@
-import { render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { json, settle } from '@/controller/testing/authKit';
 import { ThemeController } from '@/controller/ThemeController';
 import { pushOnCurrentTab, registerShell, type ShellHandle } from '@/controller/navigation';
 import { isRegistered, put } from '@/controller/registry';
@@ -13,15 +9,13 @@ import { installFakeVideoPlayers } from '@/platform/testing/fakeVideoPlayer';
 import { Alert, setRouteOpener } from '@/services/Alert';
 import { ApiService, configureApiService } from '@/services/ApiService';
 import { makeLocale } from '@/services/locale';
+import { overlays } from '@/services/overlays';
 import { translations } from '@/services/translations';
 import { resetProcess } from '@/testing/resetProcess';
 import { ptBR } from '@/translation';
-import { dialogQueue } from '@/ui/dialogQueue';
-import { MenuLanguageHost, mudarIdioma } from '@/ui/NavDrawer';
-import { PushOffHost, showPushOff } from '@/ui/PushOffDialog';
-import { firstMetrics } from '@/ui/rootMetrics';
+import { showPushOff } from '@/ui/PushOffDialog';
 import { setUpCoreUi } from '@/ui/testing/coreUiKit';
-import { themeSheet } from '@/ui/ThemeSheet';
+import { showThemeSheet } from '@/ui/ThemeSheet';
 import { AppColors, clubColorsOf, hex, setColorInfoSource } from '@/utils/AppColors';
 
 afterEach(() => resetProcess());
@@ -64,15 +58,16 @@ const cases: [string, () => void | Promise<void>, () => void | Promise<void>][] 
     },
   ],
   [
-    'the dialog queue and the snack bar',
+    'the dialogs, sheets and snack bar',
     () => {
       installFakePlatform();
-      dialogQueue.show({ titleKey: 't', messageKey: 'm', actions: [] });
-      dialogQueue.showSnack('s');
+      overlays.show({ titleKey: 't', messageKey: 'm', actions: [] });
+      overlays.openSheet(() => null);
+      overlays.showSnack('s');
     },
     () => {
-      expect(dialogQueue.dialogs).toEqual([]);
-      expect(dialogQueue.snack).toBeUndefined();
+      expect(overlays.entries).toEqual([]);
+      expect(overlays.snack).toBeUndefined();
     },
   ],
   [
@@ -80,13 +75,12 @@ const cases: [string, () => void | Promise<void>, () => void | Promise<void>][] 
     () => void registerShell({ tabs: { push: () => true }, shownTab: () => 0 } as unknown as ShellHandle),
     () => expect(pushOnCurrentTab('ViewPost')).toBe(false),
   ],
-  ['the theme sheet', () => themeSheet.open('barFirst'), () => expect(themeSheet.order).toBeUndefined()],
   [
     "the login prompt's route opener",
     () => setRouteOpener(() => opened.push('/login')),
     () => {
       new Alert().loginPrompt();
-      dialogQueue.dialogs.at(-1)?.actions[1]?.onPress();
+      overlays.dialogs.at(-1)?.actions[1]?.onPress();
       expect(opened).toEqual([]);
     },
   ],
@@ -113,20 +107,11 @@ test.each(cases)('%s: as at the start after the reset', async (_name, change, is
   await isFresh();
 });
 
-test("a kit's set-up closes the guest topic panel and the menu language chooser an earlier test left open", async () => {
-  setUpCoreUi({
-    routes: { 'GET /idioma/list': () => json({ idiomas: [{ name: 'English', key: 'en', country: 'US' }] }) },
-  });
-  showPushOff();
-  mudarIdioma(new ApiService());
-  await settle();
+test("a kit's set-up closes the sheets an earlier test left open", () => {
   setUpCoreUi();
-  render(
-    <SafeAreaProvider initialMetrics={firstMetrics}>
-      <PushOffHost />
-      <MenuLanguageHost />
-    </SafeAreaProvider>,
-  );
-  expect(screen.queryByTestId('pushOff')).toBeNull();
-  expect(screen.queryByTestId('languageSheet.list')).toBeNull();
+  showPushOff();
+  showThemeSheet('barFirst');
+  expect(overlays.sheets).toHaveLength(2);
+  setUpCoreUi();
+  expect(overlays.entries).toEqual([]);
 });

@@ -52,7 +52,7 @@ describe('for a guest', () => {
       'Contato',
       'Mudar idioma',
       'Sobre o APP',
-      'tema',
+      'Tema',
       'sair',
     ]);
   });

@@ -1,13 +1,11 @@
 // The feed tab's first page: the community feed lists, under the app bar and the side menu.
-import { appBar } from '../../../ui/AppBar';
-import { NavDrawer } from '../../../ui/NavDrawer';
 import { PlaceholderBody } from '../../../ui/PlaceholderPage';
-import { Scaffold } from '../../../ui/Scaffold';
+import { TabPageFrame } from '../../../ui/TabPageFrame';
 
 export function IndexFeedTabs() {
   return (
-    <Scaffold appBar={appBar} drawer={() => <NavDrawer />} testID="scaffold.IndexFeedTabs">
+    <TabPageFrame name="IndexFeedTabs">
       <PlaceholderBody name="IndexFeedTabs" />
-    </Scaffold>
+    </TabPageFrame>
   );
 }
