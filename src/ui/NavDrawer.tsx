@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '../controller/AuthController';
-import { DeviceInfo } from '../controller/DeviceInfo';
+import { DeviceInfo } from '@/services/DeviceInfo';
 import { ThemeController } from '../controller/ThemeController';
 import { openRoute, pushOnCurrentTab } from '../controller/navigation';
 import { find } from '../controller/registry';
