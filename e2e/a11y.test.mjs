@@ -188,3 +188,36 @@ test("the page's language is the active locale's, and follows the language choos
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'en-US');
   assert.deepEqual(page.errors, []);
 });
+
+for (const theme of ['light', 'dark']) {
+  test(`axe finds nothing serious on the theme sheet, the guest's push panel and the language sheet, ${theme}`, async () => {
+    const page = await open({ theme });
+    await waitForShell(page);
+    const appBar = page.getByTestId('appBar').first();
+
+    await appBar.getByRole('button', { name: configText('tema'), exact: true }).click();
+    await page.getByRole('dialog', { name: configText('tema'), exact: true }).waitFor();
+    await checkAxe(page, `the theme sheet (${theme})`);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('themeSheet').waitFor({ state: 'detached' });
+
+    await appBar.getByRole('button', { name: configText('notificacoes_push'), exact: true }).click();
+    await page.getByRole('dialog', { name: configText('notificacoes_push'), exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await checkAxe(page, `the push panel (${theme})`);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('pushOff').waitFor({ state: 'detached' });
+
+    await openMenu(page);
+    await drawer(page)
+      .getByRole('button', { name: configText('mudar_idioma'), exact: true })
+      .click();
+    await page.getByRole('button', { name: configText('ingles'), exact: true }).waitFor();
+    // The menu closes before the chooser opens its sheet; the modal of the closed panel fades out meanwhile.
+    await drawer(page).waitFor({ state: 'detached' });
+    await page.getByRole('dialog', { name: configText('mudar_idioma'), exact: true }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[aria-modal]:not([role])').length === 0);
+    await checkAxe(page, `the language sheet (${theme})`);
+    assert.deepEqual(page.errors, []);
+  });
+}
