@@ -7,14 +7,19 @@ export const REDACTED = '<redacted>';
 // Field names that hold a password or a token ("password", "senha", "passAtual", "newPass", "token", ...).
 const SECRET_FIELD = /pass|senha|token|secret/i;
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie']);
+const SCHEMES = new Set(['bearer', 'basic', 'digest', 'token']);
 
 const isSecretValue = (value) => value !== '' && value !== null && value !== undefined;
 
 /** The header value as the log keeps it: the scheme word of a credential stays ("Bearer <redacted>"). */
 export function redactHeader(name, value) {
   if (!SECRET_HEADERS.has(name.toLowerCase()) || typeof value !== 'string') return value;
-  const match = /^(\S+)\s+(.*)$/.exec(value);
-  if (name.toLowerCase() !== 'cookie' && match) return match[2] === 'null' ? value : `${match[1]} ${REDACTED}`;
+  if (name.toLowerCase() !== 'cookie') {
+    const match = /^(\S+)\s+(.*)$/.exec(value);
+    if (match) return match[2] === 'null' || match[2] === '' ? value : `${match[1]} ${REDACTED}`;
+    // A scheme word alone carries nothing ("Bearer" with an empty token).
+    if (SCHEMES.has(value.toLowerCase())) return value;
+  }
   return value === '' ? value : REDACTED;
 }
 
