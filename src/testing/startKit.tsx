@@ -10,6 +10,7 @@ import { TEST_API, bodyOf, configAnswer, json, routeRequests, settle, userRecord
 import type { JsonObject } from '../models/json/value';
 import type { FakeHandler, FakePlatform } from '../platform/testing/fakes';
 import { installFakePlatform } from '../platform/testing/fakes';
+import { settleTabs } from '../pages/testing/shellKit';
 import { configureApiService } from '../services/ApiService';
 import { translations } from '../services/translations';
 import { InterfaceRoot, showInterface } from '../startApp';
@@ -63,9 +64,38 @@ export function setUpStart({ routes = {}, stored = {}, secure = {}, firstRun = f
   return { fakes, auth, theme };
 }
 
-/** Lets every pending answer and store access finish. */
+/** Lets every pending answer and store access finish, and a tab that came up finish its transition. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 4; i++) await act(settle);
+  await settleNewTab();
+}
+
+// The tab view ends each transition with a state update on a real timer. Waiting it out inside act whenever
+// a tab navigator came up or changed tab since the last wait keeps that update inside the test, not after
+// its last act.
+let settledTab: string | undefined;
+
+async function settleNewTab(): Promise<void> {
+  const tab = navigationRef.isReady() ? focusedTab(navigationRef.getRootState()) : undefined;
+  if (tab === undefined || tab === settledTab) return;
+  settledTab = tab;
+  await settleTabs();
+}
+
+interface NavState {
+  key?: string;
+  type?: string;
+  index?: number;
+  routes: readonly { key?: string; state?: NavState }[];
+}
+
+// The innermost tab navigator's key and its focused route's key, if one is open.
+function focusedTab(state: NavState | undefined): string | undefined {
+  if (state === undefined) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  const inner = focusedTab(route?.state);
+  if (inner !== undefined) return inner;
+  return state.type === 'tab' && route !== undefined ? `${state.key}:${route.key}` : undefined;
 }
 
 /** Moves the fake clock on, running what falls due, then lets the work it started finish. */
