@@ -15,6 +15,7 @@ import type { IncomingLinks } from './links/types';
 import type { Share, UrlOpener } from './outside/types';
 import type { LocalNotifications, PushMessaging } from './push/types';
 import type { KeyValueStore, SecureStore } from './storage/types';
+import type { VideoPlayers } from './videoPlayer';
 
 export interface Platform {
   transport: HttpTransport;
@@ -34,6 +35,7 @@ export interface Platform {
   locale: DeviceLocale;
   clipboard: Clipboard;
   appearance: Appearance;
+  videoPlayers: VideoPlayers;
 }
 
 let current: Platform | undefined;

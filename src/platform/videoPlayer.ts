@@ -1,5 +1,6 @@
-// The network video player that a playable video holds. The app registers the real one at start;
-// tests register a fake, so nothing here imports the native library.
+// The network video player that a playable video holds. Players come from the platform registry: expo-video
+// on phones and the web (videoPlayer.expo.ts), a fake in tests, so nothing here imports the native library.
+import { platform } from './registry';
 
 export interface VideoPlayerHandle {
   /** The network address the player was made for. */
@@ -13,16 +14,13 @@ export interface VideoPlayerHandle {
   release(): void;
 }
 
-export type VideoPlayerFactory = (url: string) => VideoPlayerHandle;
-
-let factory: VideoPlayerFactory | undefined;
-
-export function setVideoPlayerFactory(next: VideoPlayerFactory | undefined): void {
-  factory = next;
+/** Makes the players. */
+export interface VideoPlayers {
+  /** A new player for `url`, not yet initialised. */
+  create(url: string): VideoPlayerHandle;
 }
 
-/** A new player for `url`, not yet initialised. */
+/** A new player for `url` from the installed platform, not yet initialised. */
 export function createVideoPlayer(url: string): VideoPlayerHandle {
-  if (factory === undefined) throw new Error('no video player is registered');
-  return factory(url);
+  return platform().videoPlayers.create(url);
 }
