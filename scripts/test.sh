@@ -23,14 +23,9 @@ step "import cycles" node scripts/check-cycles.mjs
 rm -f .cache/jest.json
 step "jest" npx jest --ci --json --outputFile=.cache/jest.json
 
-port=$(node scripts/free-port.mjs)
-rm -rf dist-e2e
-step "web export (test build)" env EXPO_PUBLIC_API_URL="http://127.0.0.1:$port/api/v1" \
-  EXPO_PUBLIC_REFERRAL_URL="http://127.0.0.1:$port/referral" EXPO_PUBLIC_TEST_HOOKS=1 \
-  npx expo export --platform web --clear --output-dir dist-e2e
 rm -f .cache/e2e.tap
-step "demo API and browser tests" env DEMO_PORT="$port" E2E_DIST=dist-e2e node --test --test-concurrency=1 \
+step "web export and browser tests" bash scripts/e2e.sh \
   --test-reporter=tap --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=.cache/e2e.tap scripts/*.test.mjs devserver/*.test.mjs e2e/*.test.mjs
+  --test-reporter=tap --test-reporter-destination=.cache/e2e.tap
 
 node scripts/test-summary.mjs .cache/jest.json .cache/e2e.tap "${failed_steps[@]}"

@@ -31,7 +31,7 @@ const knownMissing = new Set([
 
 // A literal key: '…', "…" or `…` without interpolation; `group` is the number of its quote's capture group.
 const literal = (group: number) => `(['"\`])((?:(?!\\${group})[^\\\\\\n$])*)\\${group}`;
-const single = new RegExp(`\\b(?:tr|trParams|trKey)\\(\\s*${literal(1)}`, 'g');
+const single = new RegExp(`\\b(?:tr|trParams|trKey|trOrBuiltIn)\\(\\s*${literal(1)}`, 'g');
 const plural = new RegExp(`\\btrPlural\\(\\s*${literal(1)}\\s*,\\s*${literal(3)}`, 'g');
 
 function keysIn(text: string): string[] {
@@ -58,6 +58,7 @@ describe('the key scanner', () => {
     [`t.trParams(\n  'para_fans',\n  params)`, ['para_fans']],
     [`trPlural('comentario', "comentarios", n)`, ['comentario', 'comentarios']],
     [`trKey('home')`, ['home']],
+    [`trOrBuiltIn('error_server')`, ['error_server']],
     ['tr(`a${b}`)', []],
     [`tr(category.name)`, []],
     [`str('x'); attr("y")`, []],

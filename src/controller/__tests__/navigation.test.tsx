@@ -13,7 +13,9 @@ function topPage(): { name: string; page: RoutePage | undefined } {
 describe('openRoute', () => {
   test.each([
     ['/post/abc', '/post/:idpost', { idpost: 'abc' }],
-    ['/profile/u%201/video', '/profile/:iduser/:tab', { iduser: 'u 1', tab: 'video' }],
+    ['/profile/u%2D1/video', '/profile/:iduser/:tab', { iduser: 'u-1', tab: 'video' }],
+    ['/profile/u%201/video', '/', {}],
+    ['/post/%2e%2e', '/', {}],
     ['/feed/f1/comment/c2?x=1', '/feed/:idfeed/comment/:idcomment', { x: '1', idfeed: 'f1', idcomment: 'c2' }],
     ['/live/9/aba/aovivo', '/', {}],
     ['/notificacao', '/notificacao/', {}],

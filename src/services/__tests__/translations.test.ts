@@ -44,6 +44,19 @@ describe('lookup and its fallbacks', () => {
     expect(storeWith(tables, locale, fallback).tr(key)).toBe(expected);
   });
 
+  // prettier-ignore
+  test.each<[string, TranslationTables, Locale | undefined, string, string]>([
+    ['no locale yet: the built-in text', {}, undefined, 'error_server', 'Algo de errado aconteceu'],
+    ['no table yet: the built-in text', {}, ptBRLocale, 'atualizar', 'Atualizar'],
+    ['a server table without the key', { pt_BR: { home: 'Início' } }, ptBRLocale, 'error_server', 'Algo de errado aconteceu'],
+    ['a server table with the key wins', { pt_BR: { error_server: 'Erro' } }, ptBRLocale, 'error_server', 'Erro'],
+    ['the fallback table before the built-in one', { en_US: { error_server: 'Error' } }, makeLocale('es', 'ES'), 'error_server', 'Error'],
+    ['a key the built-in table lacks', { pt_BR: { home: 'Início' } }, ptBRLocale, 'titulo_push', 'titulo_push'],
+    ['object keys are not texts', {}, ptBRLocale, 'constructor', 'constructor'],
+  ])('trOrBuiltIn, %s', (_name, tables, locale, key, expected) => {
+    expect(storeWith(tables, locale).trOrBuiltIn(key)).toBe(expected);
+  });
+
   test('of several tables of the language, only the last first-added serves', () => {
     const store = storeWith({ pt_PT: { a: 'PT' }, pt_AO: { b: 'AO' } }, makeLocale('pt', 'BR'));
     expect(store.tr('b')).toBe('AO');

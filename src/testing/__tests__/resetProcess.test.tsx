@@ -5,7 +5,6 @@ import { InfoApp } from '@/models/config';
 import { createVideoPlayer } from '@/models/videoPlayer';
 import { platform } from '@/platform/registry';
 import { installFakePlatform, textAnswer } from '@/platform/testing/fakes';
-import { installFakeVideoPlayers } from '@/platform/testing/fakeVideoPlayer';
 import { Alert, setRouteOpener } from '@/services/Alert';
 import { ApiService, configureApiService } from '@/services/ApiService';
 import { makeLocale } from '@/services/locale';
@@ -96,7 +95,7 @@ const cases: [string, () => void | Promise<void>, () => void | Promise<void>][] 
   ],
   [
     'the video player maker',
-    () => void installFakeVideoPlayers(),
+    () => void installFakePlatform(),
     () => expect(() => createVideoPlayer('https://video.test/a.mp4')).toThrow(),
   ],
 ];
