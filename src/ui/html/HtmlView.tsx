@@ -29,15 +29,42 @@ import { framePlan, frameHeight, linkAction } from './htmlRules';
 
 export const BASE_FONT_SIZE = 17;
 
-/** The tags whose content never shows; the engine drops them with everything inside. */
-export const IGNORED_TAGS = ['script', 'style', 'object', 'embed', 'form', 'noscript', 'template', 'base'];
+/** The tags that never show, with everything inside them. */
+export const IGNORED_TAGS: readonly string[] = ['script', 'style', 'object', 'embed', 'form', 'noscript', 'template', 'base'];
+const ignored = new Set(IGNORED_TAGS);
+
+interface DomNode {
+  type: string;
+  name?: string;
+  attribs?: Record<string, string>;
+  children?: DomNode[];
+  prev?: DomNode | null;
+  next?: DomNode | null;
+}
+
+// The tags are taken out of the parsed document as a whole: the engine's own list of ignored tags lets the
+// text of a script that follows white space through.
+function clean(node: DomNode): void {
+  if (node.attribs !== undefined) {
+    // Event handlers are code; the views never run them, and they must not reach any view either.
+    for (const name of Object.keys(node.attribs)) {
+      if (/^on/i.test(name)) delete node.attribs[name];
+    }
+  }
+  const children = node.children;
+  if (children === undefined) return;
+  const kept = children.filter((child) => child.name === undefined || !ignored.has(child.name.toLowerCase()));
+  kept.forEach((child, i) => {
+    child.prev = kept[i - 1] ?? null;
+    child.next = kept[i + 1] ?? null;
+    clean(child);
+  });
+  node.children = kept;
+}
 
 const domVisitors: DomVisitorCallbacks = {
-  onElement(element) {
-    // Event handlers are code; the views never run them, and they must not reach any view either.
-    for (const name of Object.keys(element.attribs)) {
-      if (/^on/i.test(name)) delete element.attribs[name];
-    }
+  onDocument(document) {
+    clean(document as unknown as DomNode);
   },
 };
 
@@ -141,7 +168,6 @@ export const HtmlEngineProvider = observer(function HtmlEngineProvider({ childre
     <TRenderEngineProvider
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
-      ignoredDomTags={IGNORED_TAGS}
       domVisitors={domVisitors}
       customHTMLElementModels={customHTMLElementModels}
     >
