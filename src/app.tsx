@@ -25,6 +25,7 @@ import { platform } from './platform';
 import { ApiService } from './services/ApiService';
 import { fallbackLocale, makeLocale } from './services/locale';
 import { translations } from './services/translations';
+import { HtmlEngineProvider } from './ui/html/HtmlView';
 import { OverlayHost } from './ui/OverlayHost';
 import { firstMetrics } from './ui/rootMetrics';
 import { restoreNavigationBar } from './ui/theme/navigationBar';
@@ -140,8 +141,10 @@ export const App = observer(function App() {
   if (setUpFor === undefined) return null;
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
-      <AppNavigator home={state.getPage()} />
-      <OverlayHost />
+      <HtmlEngineProvider>
+        <AppNavigator home={state.getPage()} />
+        <OverlayHost />
+      </HtmlEngineProvider>
     </SafeAreaProvider>
   );
 });

@@ -30,7 +30,16 @@ import { framePlan, frameHeight, linkAction } from './htmlRules';
 export const BASE_FONT_SIZE = 17;
 
 /** The tags that never show, with everything inside them. */
-export const IGNORED_TAGS: readonly string[] = ['script', 'style', 'object', 'embed', 'form', 'noscript', 'template', 'base'];
+export const IGNORED_TAGS: readonly string[] = [
+  'script',
+  'style',
+  'object',
+  'embed',
+  'form',
+  'noscript',
+  'template',
+  'base',
+];
 const ignored = new Set(IGNORED_TAGS);
 
 interface DomNode {
@@ -72,7 +81,6 @@ const domVisitors: DomVisitorCallbacks = {
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
 } satisfies Record<string, HTMLElementModel<string, HTMLContentModel>>;
-
 
 function dark(): boolean {
   return isRegistered(ThemeController) && find(ThemeController).isDark;
