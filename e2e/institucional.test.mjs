@@ -207,3 +207,43 @@ test('a refused message keeps the form and shows the server message', async () =
   await page.getByText('Falha simulada', { exact: true }).waitFor();
   assert.equal(await field(configText('mensagem')).inputValue(), 'Oi');
 });
+
+test('frames of the HTML: http(s) only, sandboxed, 16:9 until their page reports its height, sized ones keep it', async () => {
+  const content =
+    '<p>Vídeos</p>' +
+    '<iframe src="http://frame.example/grows"></iframe>' +
+    '<iframe src="http://frame.example/fixed" width="400" height="200"></iframe>' +
+    '<iframe src="javascript:alert(1)"></iframe>' +
+    '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>';
+  await app.fault({ path: '/institucional/get/terms', kind: 'status', status: 200, body: { _id: 't', content } });
+  const page = await openShell();
+  // The outside pages: each posts a height to its parent, as embeds do.
+  await page.route('http://frame.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<body><script>parent.postMessage(640, "*")</script></body>',
+    }),
+  );
+  await openFromMenu(page, 'termosdeuso', '/terms');
+  const frames = page.locator('iframe');
+  await page.waitForFunction(() => document.querySelectorAll('iframe').length === 2);
+  const seen = await frames.evaluateAll((all) =>
+    all.map((f) => ({ src: f.src, sandbox: f.getAttribute('sandbox'), height: f.getBoundingClientRect().height })),
+  );
+  const width = await frames.nth(1).evaluate((f) => f.getBoundingClientRect().width);
+  assert.deepEqual(
+    seen.map(({ src, sandbox }) => ({ src, sandbox })),
+    [
+      { src: 'http://frame.example/grows', sandbox: 'allow-scripts allow-same-origin allow-presentation' },
+      { src: 'http://frame.example/fixed', sandbox: 'allow-scripts allow-same-origin allow-presentation' },
+    ],
+  );
+  await page.waitForFunction(() => document.querySelector('iframe').getBoundingClientRect().height === 640);
+  assert.ok(Math.abs(seen[1].height - width / 2) <= 1, `the sized frame keeps 2:1 (${seen[1].height} for ${width})`);
+  assert.deepEqual(page.dialogs, []);
+  // The harness's start-up script also runs in the framed pages, where their sandbox refuses it storage.
+  assert.deepEqual(
+    page.errors.filter((e) => !/localStorage/.test(e.message)),
+    [],
+  );
+});
