@@ -142,6 +142,9 @@ test('the about page shows the app, its version and the pages, and opens the sto
   await page.getByTestId('about.version').waitFor();
   assert.equal(await page.getByTestId('about.version').textContent(), '1.0.0');
   await page.getByTestId('page.About').getByText('Coruja FC', { exact: true }).waitFor();
+  // The club's line with the app's name and the translated "quirvas" in its places.
+  const line = configText('para_fans_plus').replace('@name', 'Coruja FC').replace('@time', configText('quirvas'));
+  await page.getByText(line, { exact: true }).waitFor();
 
   await page.getByRole('button', { name: configText('avaliaraplicativo'), exact: true }).click();
   await page.waitForFunction(() => window.__app.events.some((e) => e.type === 'url.open'));
