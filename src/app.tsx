@@ -26,6 +26,7 @@ import { platform, setDocumentLanguage } from './platform';
 import { ApiService } from './services/ApiService';
 import { fallbackLocale, languageTag, makeLocale } from './services/locale';
 import { translations } from './services/translations';
+import { HtmlEngineProvider } from './ui/html/HtmlView';
 import { OverlayHost } from './ui/OverlayHost';
 import { firstMetrics } from './ui/rootMetrics';
 import { restoreNavigationBar } from './ui/theme/navigationBar';
@@ -157,8 +158,10 @@ export const App = observer(function App() {
   if (setUpFor === undefined) return null;
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
-      <AppNavigator home={state.getPage()} />
-      <OverlayHost />
+      <HtmlEngineProvider>
+        <AppNavigator home={state.getPage()} />
+        <OverlayHost />
+      </HtmlEngineProvider>
     </SafeAreaProvider>
   );
 });

@@ -11,7 +11,6 @@ import { find } from './controller/registry';
 import { restartApp } from './controller/restart';
 import { ThemeController } from './controller/ThemeController';
 import { platform } from './platform';
-import { resolveRoute, homeRoute } from './routes';
 import { ApiService } from './services/ApiService';
 import { webAddress } from './services/OpenLink';
 import { tr } from './services/translations';
@@ -20,16 +19,10 @@ import { Icon } from './ui/Icon';
 import { useLanguageChooser } from './ui/LanguageSheet';
 import { ListaPush } from './ui/ListaPush';
 import { SimpleHtml } from './ui/SimpleHtml';
+import { isTablePath } from './ui/html/htmlRules';
 import { AppColors, cssColor } from './utils/AppColors';
 
-/**
- * Whether a text names a page of the route table: it starts with a single "/", and the table gives it a route
- * of its own (every other path would fall back to the home tab, which is no link target).
- */
-export function isTablePath(text: string): boolean {
-  if (!text.startsWith('/') || text.startsWith('//') || text.startsWith('/\\')) return false;
-  return resolveRoute(text).pattern !== homeRoute || /^\/(?:[?#]|$)/.test(text);
-}
+export { isTablePath };
 
 export class _WelcomePageState {
   readonly auth = find(AuthController);

@@ -4,6 +4,7 @@ import { registerConfig } from './config.mjs';
 import { registerLike } from './like.mjs';
 import { registerIdioma } from './idioma.mjs';
 import { registerInvite } from './invite.mjs';
+import { registerInstitucional } from './institucional.mjs';
 import { registerReferral } from './referral.mjs';
 import { registerSettings } from './settings.mjs';
 
@@ -15,4 +16,5 @@ export function registerAll(router, state) {
   registerIdioma(router, state);
   registerInvite(router, state);
   registerReferral(router, state);
+  registerInstitucional(router, state);
 }
