@@ -170,7 +170,7 @@ export const AccessButton = observer(function AccessButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: sending }}
+      aria-busy={sending}
       style={({ pressed }) => [styles.button, { backgroundColor: colors.primary }, pressed && styles.pressed]}
       testID={testID}
     >
