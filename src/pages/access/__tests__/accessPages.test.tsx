@@ -31,7 +31,8 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 // The spinner is drawn, and the button tells a screen reader it is busy.
 const spinning = (testID: string) => {
   const drawn = screen.queryByTestId(`${testID}.spinner`, { includeHiddenElements: true }) !== null;
-  const busy = screen.getByTestId(testID).props['aria-busy'] === true;
+  const { props } = screen.getByTestId(testID);
+  const busy = props['aria-busy'] === true || props.accessibilityState?.busy === true;
   if (drawn !== busy) throw new Error(`${testID}: spinner ${drawn}, busy ${busy}`);
   return busy;
 };
