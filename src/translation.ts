@@ -328,6 +328,8 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   enganoso: 'As informações são enganosas',
   suicidio_post: 'Manifesta intenções de automutilação ou suicídio',
   mudar_time: 'Mudar time',
+  menu: 'Menu',
+  sair: 'Sair',
 });
 
 let builtIn: Readonly<Record<string, Readonly<Record<string, string>>>> | undefined;

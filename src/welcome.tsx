@@ -73,7 +73,7 @@ export const WelcomePage = observer(function WelcomePage() {
   const { cover, avatar, name } = state.auth.info;
   const coverBox = { width: window.width, height: window.height };
   return (
-    <View style={styles.page} testID="welcome">
+    <View style={styles.page} role="main" testID="welcome">
       {cover !== undefined && (
         <Image
           source={{ uri: cover }}
@@ -81,6 +81,8 @@ export const WelcomePage = observer(function WelcomePage() {
           contentFit="cover"
           style={[styles.cover, coverBox]}
           accessible={false}
+          accessibilityLabel=""
+          aria-hidden
           testID="welcome.cover"
         />
       )}
@@ -93,12 +95,20 @@ export const WelcomePage = observer(function WelcomePage() {
             blurRadius={20}
             style={[styles.cover, coverBox]}
             accessible={false}
+            accessibilityLabel=""
+            aria-hidden
           />
         )}
         <View style={styles.tint} />
         <View style={styles.column}>
           <View style={styles.crest}>
-            <AvatarUser url={avatar} cached rounded={false} fit="cover" />
+            <AvatarUser
+              url={avatar}
+              cached
+              rounded={false}
+              fit="cover"
+              accessibilityLabel={name === undefined || name === '' ? undefined : name}
+            />
           </View>
           <Text style={styles.name}>{name ?? ''}</Text>
           <Text style={styles.welcome} accessibilityRole="header">

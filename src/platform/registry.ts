@@ -43,6 +43,11 @@ export function installPlatform(services: Platform): void {
   current = services;
 }
 
+/** For tests: no services installed, as before start-up. */
+export function resetPlatform(): void {
+  current = undefined;
+}
+
 /** The installed platform services; it is a programming error to ask before start-up installed them. */
 export function platform(): Platform {
   if (current === undefined) throw new Error('the platform services are not installed');

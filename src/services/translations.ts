@@ -19,7 +19,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { AppTranslation } from '../translation';
+import { AppTranslation } from '@/translation';
 import { fallbackLocale, type Locale, localeKey, makeLocale } from './locale';
 
 export type TranslationTable = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
@@ -69,6 +69,7 @@ export class Translations implements Tr {
       locale: observableRef,
       fallbackLocale: observableRef,
       version: observable,
+      reset: action,
       clearTranslations: action,
       addTranslations: action,
       replaceTranslations: action,
@@ -76,6 +77,15 @@ export class Translations implements Tr {
       setFallbackLocale: action,
       setUpAppRoot: action,
     });
+  }
+
+  /** For tests: no tables, no locale, no fallback and no waiter, as at the process's start. */
+  reset(): void {
+    this.tables.clear();
+    this.locale = undefined;
+    this.fallbackLocale = undefined;
+    this.rebuildWaiter = undefined;
+    this.version++;
   }
 
   clearTranslations(): void {

@@ -2,19 +2,18 @@
 // an app API answered by path, and the whole interface rendered from its root.
 import { act, render } from '@testing-library/react-native';
 
-import { AuthController } from '../controller/AuthController';
-import { navigationRef } from '../controller/navigation';
-import { put, resetRegistry } from '../controller/registry';
-import { ThemeController } from '../controller/ThemeController';
-import { TEST_API, bodyOf, configAnswer, json, routeRequests, settle, userRecord } from '../controller/testing/authKit';
-import type { JsonObject } from '../models/json/value';
-import type { FakeHandler, FakePlatform } from '../platform/testing/fakes';
-import { installFakePlatform } from '../platform/testing/fakes';
-import { configureApiService } from '../services/ApiService';
-import { translations } from '../services/translations';
-import { InterfaceRoot, showInterface } from '../startApp';
-import { overlays } from '../services/overlays';
-import { resetAppColors, setColorInfoSource } from '../utils/AppColors';
+import { AuthController } from '@/controller/AuthController';
+import { navigationRef } from '@/controller/navigation';
+import { put } from '@/controller/registry';
+import { ThemeController } from '@/controller/ThemeController';
+import { TEST_API, bodyOf, configAnswer, json, routeRequests, settle, userRecord } from '@/controller/testing/authKit';
+import type { JsonObject } from '@/models/json/value';
+import type { FakeHandler, FakePlatform } from '@/platform/testing/fakes';
+import { installFakePlatform } from '@/platform/testing/fakes';
+import { configureApiService } from '@/services/ApiService';
+import { InterfaceRoot, showInterface } from '@/startApp';
+import { setColorInfoSource } from '@/utils/AppColors';
+import { resetProcess } from './resetProcess';
 
 export const TEST_REFERRAL = 'http://referral.test/ref';
 
@@ -40,16 +39,12 @@ export const configWithAd = (openapp: string | null = 'unit-open'): JsonObject =
   });
 
 export function setUpStart({ routes = {}, stored = {}, secure = {}, firstRun = false }: StartOptions = {}): StartWorld {
-  resetRegistry();
+  resetProcess();
   const fakes = installFakePlatform();
   configureApiService({ apiUrl: TEST_API, referralUrl: TEST_REFERRAL });
   const theme = put(ThemeController, new ThemeController(), { permanent: true });
   const auth = put(AuthController, new AuthController(), { permanent: true });
-  resetAppColors();
   setColorInfoSource(() => auth.info);
-  translations.clearTranslations();
-  translations.setRebuildWaiter(undefined);
-  overlays.closeAll();
   const initial = firstRun ? stored : { first_access: 'ok', ...stored };
   for (const [key, value] of Object.entries(initial)) void fakes.keyValue.set(key, value);
   for (const [key, value] of Object.entries(secure)) void fakes.secure.set(key, value);

@@ -1,5 +1,5 @@
 // A video player for tests: records what it was asked to do; initialisation can be held or made to fail.
-import { setVideoPlayerFactory, type VideoPlayerHandle } from '../videoPlayer';
+import { setVideoPlayerFactory, type VideoPlayerHandle } from '@/models/videoPlayer';
 
 export type FakePlayerCall = 'initialize' | 'loop:on' | 'loop:off' | 'play' | 'pause' | 'release';
 

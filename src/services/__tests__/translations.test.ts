@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
 import { AppTranslation, isBuiltInKey, ptBR } from '../../translation';
-import { type Locale, localeFromKey, localeKey, makeLocale } from '../locale';
+import { type Locale, languageTag, localeFromKey, localeKey, makeLocale } from '../locale';
 import { chooseTranslations, type TranslationTable, type TranslationTables, Translations } from '../translations';
 
 const ptBRLocale = makeLocale('pt', 'BR');
@@ -183,6 +183,14 @@ describe('locales', () => {
 
   test('language keys', () => {
     expect([localeKey(ptBRLocale), localeKey(makeLocale('pt'))]).toEqual(['pt_BR', 'pt']);
+  });
+
+  test('document language tags join with "-"', () => {
+    expect([languageTag(ptBRLocale), languageTag(makeLocale('en', 'US')), languageTag(makeLocale('pt'))]).toEqual([
+      'pt-BR',
+      'en-US',
+      'pt',
+    ]);
   });
 });
 
