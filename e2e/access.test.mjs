@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { checkAxe } from './axe.mjs';
 import { seedFirstAccessDone, startApp, waitForRoute, waitForShell } from './harness.mjs';
 import { configText } from './texts.mjs';
 
@@ -29,8 +30,9 @@ async function openMenu(page) {
 }
 
 /** A guest past the first run, on the login page opened from the side menu. */
-async function openLogin() {
+async function openLogin({ theme } = {}) {
   const page = await app.newPage();
+  if (theme !== undefined) await page.context().addInitScript((t) => localStorage.setItem('theme', t), theme);
   await seedFirstAccessDone(page);
   await page.goto(app.server.url);
   await waitForShell(page);
@@ -189,3 +191,31 @@ test('a password is recovered through both steps with the mailed code, and the u
   ]);
   assert.deepEqual(page.errors, []);
 });
+
+for (const theme of ['light', 'dark']) {
+  test(`the access pages pass axe-core in the ${theme} theme, with their messages shown`, async () => {
+    const page = await openLogin({ theme });
+    await page.getByTestId('login.send').click();
+    await top(page).getByRole('alert').first().waitFor();
+    await checkAxe(page, `the login page (${theme})`);
+    await openFromLogin(page, 'criar_conta', '/register');
+    await page.getByTestId('register.send').click();
+    await top(page).getByRole('alert').first().waitFor();
+    await checkAxe(page, `the registration page (${theme})`);
+    await page.goto(app.server.url);
+    await waitForShell(page);
+    await openMenu(page);
+    await menu(page)
+      .getByRole('button', { name: configText('entre_em_sua_conta'), exact: true })
+      .click();
+    await waitForRoute(page, '/login');
+    current = '/login';
+    await openFromLogin(page, 'recuperar_senha', '/recover');
+    await top(page)
+      .getByRole('button', { name: configText('codigo_ok'), exact: true })
+      .click();
+    await field(page, configText('codigo_send')).waitFor();
+    await checkAxe(page, `the recovery page's code step (${theme})`);
+    assert.deepEqual(page.errors, []);
+  });
+}
