@@ -15,9 +15,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { tr } from '../../services/translations';
-import { Icon } from '../../ui/Icon';
-import { useColors } from '../../ui/theme/colors';
+import { tr } from '@/services/translations';
+import { Icon } from '@/ui/Icon';
+import { useColors } from '@/ui/theme/colors';
 
 export const AccessPage = observer(function AccessPage({
   titleKey,

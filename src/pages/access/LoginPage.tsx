@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { openRoute } from '../../controller/navigation';
-import { tr } from '../../services/translations';
+import { openRoute } from '@/controller/navigation';
+import { tr } from '@/services/translations';
 import { AccessButton, AccessField, AccessHeading, AccessPage, AccessTextButton } from './AccessForm';
 import { AccessFlow } from './accessFlow';
 import { AccessFormState } from './formState';

@@ -4,7 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { useEffect, useState } from 'react';
 
-import { put, remove } from '../../controller/registry';
+import { put, remove } from '@/controller/registry';
 
 export const IDLE = 0;
 export const SENDING = 2;

@@ -2,16 +2,16 @@
 // sign-in the same way: the typed e-mail and password to the secure store, a copy of the answer's user made
 // the signed-in user, and the interface restarted 2 s later. The status stays 2 until that restart, so the
 // button cannot send again meanwhile.
-import { AuthController } from '../../controller/AuthController';
-import { find } from '../../controller/registry';
-import { restartApp } from '../../controller/restart';
-import { StateScope } from '../../controller/stateScope';
-import type { JsonObject } from '../../models/json/value';
-import { ResApi } from '../../models/small';
-import { UserModel, type User } from '../../models/user';
-import { Alert } from '../../services/Alert';
-import { ApiService, type Fields } from '../../services/ApiService';
-import { attempt } from '../../services/attempt';
+import { AuthController } from '@/controller/AuthController';
+import { find } from '@/controller/registry';
+import { restartApp } from '@/controller/restart';
+import { StateScope } from '@/controller/stateScope';
+import type { JsonObject } from '@/models/json/value';
+import { ResApi } from '@/models/small';
+import { UserModel, type User } from '@/models/user';
+import { Alert } from '@/services/Alert';
+import { ApiService, type Fields } from '@/services/ApiService';
+import { attempt } from '@/services/attempt';
 import { IDLE, SENDING, type RequestAccessController } from './RequestAccessController';
 
 export const RESTART_DELAY_MS = 2000;

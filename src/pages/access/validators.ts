@@ -1,6 +1,6 @@
 // The access pages' fields reject only empty texts: "Informe seu" and the field's name. Spaces count as text
 // and nothing is trimmed, since e-mail and password go to the server exactly as typed.
-import { trParams } from '../../services/translations';
+import { trParams } from '@/services/translations';
 
 /** The message for an empty text, or undefined when the text is accepted. */
 export function requiredMessage(text: string, name: string): string | undefined {

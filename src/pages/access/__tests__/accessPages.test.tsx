@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openRoute } from '../../../controller/navigation';
-import { find, isRegistered } from '../../../controller/registry';
-import { restartApp, restartKey } from '../../../controller/restart';
-import { apiPath, bodyOf, json, routeRequests } from '../../../controller/testing/authKit';
-import { decodeJson } from '../../../models/json/decode';
-import type { FakeHandler } from '../../../platform/testing/fakes';
-import { translations } from '../../../services/translations';
-import { ptBR } from '../../../translation';
-import { renderApp, rootRouteNames, setUpWorld } from '../../testing/shellKit';
+import { openRoute } from '@/controller/navigation';
+import { find, isRegistered } from '@/controller/registry';
+import { restartApp, restartKey } from '@/controller/restart';
+import { apiPath, bodyOf, json, routeRequests } from '@/controller/testing/authKit';
+import { decodeJson } from '@/models/json/decode';
+import type { FakeHandler } from '@/platform/testing/fakes';
+import { translations } from '@/services/translations';
+import { ptBR } from '@/translation';
+import { renderApp, rootRouteNames, setUpWorld } from '@/pages/testing/shellKit';
 import { RequestAccessController } from '../RequestAccessController';
 
 const USER = { _id: 'u9', name: 'Nova Fã', email: 'nova@example.org', token: 'tok-9', time: '2025-01-01T12:00:00Z' };

@@ -1,6 +1,6 @@
-import { makeLocale } from '../../../services/locale';
-import { translations } from '../../../services/translations';
-import { ptBR } from '../../../translation';
+import { makeLocale } from '@/services/locale';
+import { translations } from '@/services/translations';
+import { ptBR } from '@/translation';
 import { requiredMessage, validateFields } from '../validators';
 
 beforeAll(() => {
