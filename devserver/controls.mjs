@@ -45,8 +45,11 @@ export function createControls(state) {
         case 'DELETE /fault':
           state.faults.length = 0;
           return sendJson(res, 200, { ok: true });
-        default:
+        default: {
+          const extra = state.controls.get(key);
+          if (extra) return sendJson(res, 200, extra(input));
           return sendJson(res, 404, { error: `no control ${key}` });
+        }
       }
     },
 

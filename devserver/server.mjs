@@ -31,6 +31,7 @@ export async function startDemoServer({
   quiet = true,
 } = {}) {
   const state = createState();
+  state.quiet = quiet;
   const router = createRouter();
   registerAll(router, state);
   const controls = createControls(state);

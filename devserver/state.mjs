@@ -29,6 +29,10 @@ export function createState() {
     data: loadSeed(),
     log: [],
     faults: [],
+    // Test controls that endpoint families add: "METHOD /route" -> (input) => the answer.
+    controls: new Map(),
+    // Set by the server: no console output of its own (tests).
+    quiet: true,
     reset() {
       state.data = loadSeed();
       state.log.length = 0;

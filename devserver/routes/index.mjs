@@ -1,5 +1,6 @@
 // Every endpoint family of the demo API registers itself here.
 import { registerAccess } from './access.mjs';
+import { registerAccessRecover } from './access-recover.mjs';
 import { registerConfig } from './config.mjs';
 import { registerLike } from './like.mjs';
 import { registerIdioma } from './idioma.mjs';
@@ -11,6 +12,7 @@ import { registerSettings } from './settings.mjs';
 export function registerAll(router, state) {
   registerConfig(router, state);
   registerAccess(router, state);
+  registerAccessRecover(router, state);
   registerSettings(router, state);
   registerLike(router, state);
   registerIdioma(router, state);

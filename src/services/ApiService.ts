@@ -244,6 +244,11 @@ export class ApiService {
     return store.getUserCache();
   }
 
+  /** Stores the sign-in e-mail and password (secure store only). */
+  saveLogin(email: string, password: string): Promise<void> {
+    return store.saveLogin(email, password);
+  }
+
   /** The stored e-mail and password. */
   userCache(): Promise<Login> {
     return store.userCache();
