@@ -1,6 +1,7 @@
 // Every endpoint family of the demo API registers itself here.
 import { registerAccess } from './access.mjs';
 import { registerConfig } from './config.mjs';
+import { registerFeed } from './feed.mjs';
 import { registerLike } from './like.mjs';
 import { registerIdioma } from './idioma.mjs';
 import { registerInvite } from './invite.mjs';
@@ -15,4 +16,5 @@ export function registerAll(router, state) {
   registerIdioma(router, state);
   registerInvite(router, state);
   registerReferral(router, state);
+  registerFeed(router, state);
 }

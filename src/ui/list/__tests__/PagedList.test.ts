@@ -258,7 +258,13 @@ describe('stale answers are dropped', () => {
 describe('update messages find their item by id', () => {
   test.each([
     ['the item where it was', ['a', 'b', 'c'], 'b', ['a', 'b2', 'c'], true],
-    ['the item after it moved (a refresh put another one before it)', ['x', 'a', 'b', 'c'], 'b', ['x', 'a', 'b2', 'c'], true],
+    [
+      'the item after it moved (a refresh put another one before it)',
+      ['x', 'a', 'b', 'c'],
+      'b',
+      ['x', 'a', 'b2', 'c'],
+      true,
+    ],
     ['an id no longer held changes nothing', ['a', 'c'], 'b', ['a', 'c'], false],
   ])('%s', async (_name, held, target, expected, found) => {
     const { list, next } = makeList();
