@@ -4,7 +4,8 @@ import { AuthController } from '../../../controller/AuthController';
 import { openRoute } from '../../../controller/navigation';
 import { find } from '../../../controller/registry';
 import { ThemeController } from '../../../controller/ThemeController';
-import type { PostsFeed } from '../../../models/feed';
+import { PostsFeed } from '../../../models/feed';
+import type { VideoModel } from '../../../models/video';
 import { videoFromFeedCard } from '../../../models/video-convert';
 import { platform } from '../../../platform';
 import { Alert } from '../../../services/Alert';
@@ -100,13 +101,25 @@ export async function translate(
   update(post.id, original ? { original: true, content } : { traduzir: true, content });
 }
 
+// The post's video with a player made for it; where no player can be made yet, the page makes its own.
+function videoOf(post: PostsFeed): VideoModel {
+  try {
+    return videoFromFeedCard(post);
+  } catch {
+    const video = videoFromFeedCard(new PostsFeed({ ...post, video: undefined }));
+    video.url = post.video?.url;
+    video.cover = post.video?.thumbnail?.url;
+    return video;
+  }
+}
+
 /** Opens the full-screen player with the post's video: outside the videos tab, so the current tab is 5. */
 export function showVideo(post: PostsFeed): void {
   const auth = find(AuthController);
   auth.appInfo.update((map) => {
     map.tabMain = 5;
   });
-  handOverVideo(videoFromFeedCard(post));
+  handOverVideo(videoOf(post));
   openRoute('/videoplay');
 }
 
