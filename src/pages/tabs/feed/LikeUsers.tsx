@@ -74,7 +74,15 @@ export const LikeUsers = observer(function LikeUsers(props: { postId: string; pa
           <Icon name="close" color={colors.textStrong} />
         </Pressable>
       </View>
-      <PagedListView list={state.list} renderItem={renderItem} showEmpty={false} loadingHeight={200} />
+      <View style={styles.body}>
+        <PagedListView
+          list={state.list}
+          renderItem={renderItem}
+          showEmpty={false}
+          loadingHeight={200}
+          testID="likes.list"
+        />
+      </View>
     </View>
   );
 });
@@ -98,6 +106,7 @@ const LikeRow = observer(function LikeRow({ user, onOpen }: { user: User; onOpen
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', minHeight: 200 },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingLeft: 16 },
+  body: { flexShrink: 1, minHeight: 0 },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
