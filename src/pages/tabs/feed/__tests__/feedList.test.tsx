@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { apiPath, json, settle } from '../../../../controller/testing/authKit';
 import type { JsonObject } from '../../../../models/json/value';
@@ -66,6 +67,28 @@ describe('the feed list', () => {
     fireEvent.press(retry);
     await act(settle);
     expect(screen.getByText('Post 2')).toBeTruthy();
+  });
+
+  test('pull-to-refresh loads the first page with no spinner and replaces the list; nothing new keeps it', async () => {
+    ui = setUpCoreUi();
+    const pages = [posts(1, 3), posts(7, 2), []];
+    ui.fakes.transport.answer(() => json({ posts: pages.shift() ?? [] }));
+    const view = render(<UltimasFeed filter="all" />);
+    await act(settle);
+    const pull = () => view.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await act(async () => {
+      pull();
+      await settle();
+    });
+    expect(screen.queryByText('Post 1')).toBeNull();
+    expect(screen.getByText('Post 8')).toBeTruthy();
+    await act(async () => {
+      pull();
+      await settle();
+    });
+    expect(screen.getByText('Post 8')).toBeTruthy();
+    expect(screen.queryByText('Lista vazia')).toBeNull();
+    expect(queries('/feed/get/all').every((q) => q.lastId === undefined)).toBe(true);
   });
 
   test('an empty first page shows the empty notice', async () => {
