@@ -23,7 +23,7 @@ test('the main shell shows five tabs with their labels and switches between them
   await page.getByRole('heading', { name: 'IndexHomeTabs' }).waitFor();
 
   await page.getByRole('tab', { name: text('feed') }).click();
-  await page.getByRole('heading', { name: 'IndexFeedTabs' }).waitFor();
+  await page.getByTestId('feed.list.all').waitFor();
   await page.getByRole('tab', { name: text('videos') }).click();
   await page.getByRole('heading', { name: 'IndexVideosTabs' }).waitFor();
   const bar = await page.evaluate(() => window.__app.events.filter((e) => e.type === 'navbar.color').at(-1));

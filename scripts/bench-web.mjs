@@ -13,6 +13,7 @@ import zlib from 'node:zlib';
 
 import { API_BASE, startDemoServer } from '../devserver/server.mjs';
 import { launchChromium } from '../e2e/harness.mjs';
+import { feedScroll } from './bench-feed-scroll.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // This run's own export folder, so runs side by side do not overwrite each other's.
@@ -166,6 +167,7 @@ async function main() {
     console.log(`start: first run ${ms(first)} ms, warm ${ms(warm)} ms (median of ${LOADS})`);
     console.log(`requests before the first screen: first run ${describe(first)}, warm ${describe(warm)}`);
     console.log(size);
+    await feedScroll(browser, server);
   } finally {
     await browser.close();
     await server.close();

@@ -2,6 +2,7 @@
 import { registerAccess } from './access.mjs';
 import { registerAccessRecover } from './access-recover.mjs';
 import { registerConfig } from './config.mjs';
+import { registerFeed } from './feed.mjs';
 import { registerLike } from './like.mjs';
 import { registerIdioma } from './idioma.mjs';
 import { registerInvite } from './invite.mjs';
@@ -19,4 +20,5 @@ export function registerAll(router, state) {
   registerInvite(router, state);
   registerReferral(router, state);
   registerInstitucional(router, state);
+  registerFeed(router, state);
 }

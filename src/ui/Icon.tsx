@@ -25,6 +25,13 @@ const glyphs = {
   arrowBack: 'arrow-back',
   language: 'language',
   arrowUp: 'keyboard-arrow-up',
+  photo: 'photo',
+  thumbUp: 'thumb-up',
+  comment: 'chat-bubble-outline',
+  share: 'share',
+  moreVert: 'more-vert',
+  verified: 'verified',
+  close: 'close',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 export type IconName = keyof typeof glyphs;

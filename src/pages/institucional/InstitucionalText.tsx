@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DeviceInfo } from '../../controller/DeviceInfo';
+import { DeviceInfo } from '../../services/DeviceInfo';
 import { Institucional } from '../../models';
 import { ApiService } from '../../services/ApiService';
 import { attempt } from '../../services/attempt';

@@ -34,7 +34,7 @@ describe('the tabs', () => {
     expect(tabs[0]).toBeSelected();
     expect(screen.getByTestId('page.IndexHomeTabs')).toBeTruthy();
     // The other tabs are built on their first visit only.
-    expect(screen.queryByTestId('page.IndexFeedTabs')).toBeNull();
+    expect(screen.queryByTestId('scaffold.IndexFeedTabs')).toBeNull();
   });
 
   test('a new shell writes 0 into tabMain, whatever it held', async () => {
@@ -52,7 +52,7 @@ describe('the tabs', () => {
     const { auth } = setUpWorld();
     await renderApp();
     await showTab('Feed');
-    expect(screen.getByTestId('page.IndexFeedTabs')).toBeTruthy();
+    expect(screen.getByTestId('scaffold.IndexFeedTabs')).toBeTruthy();
     expect(auth.appInfo.value.tabMain).toBe(1);
     act(() => {
       pushOnCurrentTab('ProfilePage', { iduser: 'u9' });
