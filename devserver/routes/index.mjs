@@ -2,6 +2,7 @@
 import { registerAccess } from './access.mjs';
 import { registerConfig } from './config.mjs';
 import { registerLike } from './like.mjs';
+import { registerNews } from './news.mjs';
 import { registerIdioma } from './idioma.mjs';
 import { registerInvite } from './invite.mjs';
 import { registerReferral } from './referral.mjs';
@@ -15,4 +16,5 @@ export function registerAll(router, state) {
   registerIdioma(router, state);
   registerInvite(router, state);
   registerReferral(router, state);
+  registerNews(router, state);
 }

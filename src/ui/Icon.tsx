@@ -25,6 +25,12 @@ const glyphs = {
   arrowBack: 'arrow-back',
   language: 'language',
   arrowUp: 'keyboard-arrow-up',
+  comment: 'chat-bubble-outline',
+  share: 'share',
+  favorite: 'favorite',
+  favoriteBorder: 'favorite-border',
+  tag: 'label-outline',
+  chevronRight: 'chevron-right',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 export type IconName = keyof typeof glyphs;
