@@ -164,7 +164,7 @@ describe('the requests', () => {
     void state.start();
     const first = next();
     expect(new URL(first.request.url).pathname).toBe('/api/v1/news/home');
-    expect(first.request.headers.Authorization).toBe('Bearer tok-1');
+    expect(first.request.headers?.Authorization).toBe('Bearer tok-1');
     const keys = [...new URL(first.request.url).searchParams.keys()];
     expect(keys.slice(0, 3)).toEqual(['token', 'mostaccessed', 'appMain']);
     expect(query(first.request)).toMatchObject({ mostaccessed: 'true', appMain: new DeviceInfo().clubId });
