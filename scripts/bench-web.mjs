@@ -12,6 +12,7 @@ import zlib from 'node:zlib';
 
 import { API_BASE, startDemoServer } from '../devserver/server.mjs';
 import { launchChromium } from '../e2e/harness.mjs';
+import { benchHome } from './bench-home.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = '/tmp/bench-dist';
@@ -168,6 +169,7 @@ async function main() {
     console.log(`start: first run ${ms(first)} ms, warm ${ms(warm)} ms (median of ${LOADS})`);
     console.log(`requests before the first screen: first run ${describe(first)}, warm ${describe(warm)}`);
     console.log(size);
+    await benchHome({ browser, server, newContext });
   } finally {
     await browser.close();
     await server.close();
