@@ -4,6 +4,7 @@ import { registerAccessRecover } from './access-recover.mjs';
 import { registerConfig } from './config.mjs';
 import { registerFeed } from './feed.mjs';
 import { registerLike } from './like.mjs';
+import { registerNews } from './news.mjs';
 import { registerIdioma } from './idioma.mjs';
 import { registerInvite } from './invite.mjs';
 import { registerInstitucional } from './institucional.mjs';
@@ -21,4 +22,5 @@ export function registerAll(router, state) {
   registerReferral(router, state);
   registerInstitucional(router, state);
   registerFeed(router, state);
+  registerNews(router, state);
 }

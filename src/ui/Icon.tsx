@@ -32,6 +32,10 @@ const glyphs = {
   moreVert: 'more-vert',
   verified: 'verified',
   close: 'close',
+  favorite: 'favorite',
+  favoriteBorder: 'favorite-border',
+  tag: 'label-outline',
+  chevronRight: 'chevron-right',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 export type IconName = keyof typeof glyphs;
