@@ -18,6 +18,13 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   vocetem: 'Você tem ',
   pontos: 'pontos',
   perfil: 'Perfil',
+  // Stories, categories and notifications
+  proxima_pagina: 'Próxima página',
+  pagina_anterior: 'Página anterior',
+  apagar_notificacao: 'Apagar notificação',
+  apagar_notificacoes: 'Apagar todas as notificações',
+  visualizacoes: 'visualizações',
+  compartilhar_categoria: 'Compartilhar categoria',
   opcoes_publicacao: 'Opções da publicação',
   assistir_video: 'Assistir vídeo',
   foto_publicacao: 'Foto da publicação',

@@ -9,6 +9,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { RootScreenName, TabPageOnlyName } from '@/pages/screens';
 import { resolveRoute, type RouteParams, type ScreenName } from '@/routes';
 
 /** The root stack's name for the main shell. */
@@ -40,6 +41,8 @@ export function topPath(): string | null {
   return (top.params as RoutePage | undefined)?.path ?? null;
 }
 
+let latestParams: RouteParams = {};
+
 /**
  * Opens a route path on the root stack, above the shell: the route the table resolves it to, with the path's
  * parameters. Opening the path already on top does nothing, nor does anything before the navigator is ready.
@@ -48,14 +51,30 @@ export function openRoute(path: string): void {
   if (!navigationRef.isReady()) return;
   if (topPath() === path) return;
   const { pattern, params } = resolveRoute(path);
+  latestParams = { ...params };
   // A plain copy: the web's back link turns route params into text, which a prototype-less map cannot be.
   const page: RoutePage = { path, params: { ...params } };
   navigationRef.dispatch(StackActions.push(pattern, page));
 }
 
+/** The parameters of the latest route path opened (the pages that follow it may read them). */
+export function latestRouteParams(): RouteParams {
+  return latestParams;
+}
+
+/** Opens a page of the app's own on the root stack, above everything shown; under the path of the page below. */
+export function openRootPage(name: RootScreenName, params: RouteParams = {}): void {
+  if (!navigationRef.isReady()) return;
+  const page: RoutePage = { path: topPath() ?? SHELL_PATH, params: { ...params } };
+  navigationRef.dispatch(StackActions.push(name, page));
+}
+
 /** A tab stack's route names: its first page, then every page that may be stacked on a tab. */
 export const TAB_ROOT = 'tab.root';
-export type TabStackParamList = { [TAB_ROOT]: undefined } & Record<ScreenName, TabPage | undefined>;
+export type TabStackParamList = { [TAB_ROOT]: undefined } & Record<TabPageName, TabPage | undefined>;
+
+/** What may be stacked on a tab: a routed screen, or a page only the app stacks. */
+export type TabPageName = ScreenName | TabPageOnlyName;
 
 /** What a page pushed on a tab gets. */
 export interface TabPage {
@@ -108,7 +127,7 @@ export class TabNavigators {
   }
 
   /** Stacks a page on the tab; false when the tab has no stack yet. */
-  push(tab: number, screen: ScreenName, params: RouteParams = {}): boolean {
+  push(tab: number, screen: TabPageName, params: RouteParams = {}): boolean {
     const stack = this.stacks.get(tab);
     if (stack === undefined) return false;
     const page: TabPage = { params };
@@ -140,7 +159,7 @@ export function forgetShell(): void {
 }
 
 /** Stacks a page on the tab the shell shows, below the bottom bar; false when there is no shell. */
-export function pushOnCurrentTab(screen: ScreenName, params: RouteParams = {}): boolean {
+export function pushOnCurrentTab(screen: TabPageName, params: RouteParams = {}): boolean {
   if (shell === undefined) return false;
   return shell.tabs.push(shell.shownTab(), screen, params);
 }

@@ -16,7 +16,7 @@ import { setRouteOpener } from '../services/Alert';
 import { overlays } from '../services/overlays';
 import { appThemes } from '../utils/appThemes';
 import { IndexSocial } from './index/IndexSocial';
-import { routeScreens } from './screens';
+import { rootScreens, routeScreens, type RootScreenName } from './screens';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -67,6 +67,14 @@ export const AppNavigator = observer(function AppNavigator({ home = IndexSocial 
               name={route.pattern}
               getComponent={routeScreens[route.screen]}
               options={{ title: route.screen }}
+            />
+          ))}
+          {(Object.keys(rootScreens) as RootScreenName[]).map((name) => (
+            <RootStack.Screen
+              key={name}
+              name={name}
+              getComponent={rootScreens[name]}
+              options={{ headerShown: false, animation: 'fade' }}
             />
           ))}
         </RootStack.Navigator>

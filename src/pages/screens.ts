@@ -24,6 +24,20 @@ export const routeScreens: Readonly<Record<ScreenName, ScreenLoader>> = {
   PostFeed: () => require('./tabs/feed/PostFeed').PostFeed,
 };
 
+/** Pages that only the app opens on the root stack, above the shell, never by a route path. */
+export const rootScreens = {
+  StoryScreen: () => require('./stories/StoryScreen').StoryScreen,
+} satisfies Record<string, ScreenLoader>;
+
+export type RootScreenName = keyof typeof rootScreens;
+
+/** Pages that only the app stacks on a tab, never by a route path. */
+export const tabPages = {
+  QuirvaPage: () => require('./category/QuirvaPage').QuirvaPage,
+} satisfies Record<string, ScreenLoader>;
+
+export type TabPageOnlyName = keyof typeof tabPages;
+
 /** The first page of each of the shell's tabs, in bar order. */
 export const tabFirstPages: readonly ScreenLoader[] = [
   () => require('./tabs/home/IndexHomeTabs').IndexHomeTabs,
