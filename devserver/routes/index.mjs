@@ -5,11 +5,13 @@ import { registerConfig } from './config.mjs';
 import { registerFeed } from './feed.mjs';
 import { registerLike } from './like.mjs';
 import { registerNews } from './news.mjs';
+import { registerNotifications } from './notifications.mjs';
 import { registerIdioma } from './idioma.mjs';
 import { registerInvite } from './invite.mjs';
 import { registerInstitucional } from './institucional.mjs';
 import { registerReferral } from './referral.mjs';
 import { registerSettings } from './settings.mjs';
+import { registerStories } from './stories.mjs';
 
 export function registerAll(router, state) {
   registerConfig(router, state);
@@ -23,4 +25,6 @@ export function registerAll(router, state) {
   registerInstitucional(router, state);
   registerFeed(router, state);
   registerNews(router, state);
+  registerStories(router, state);
+  registerNotifications(router, state);
 }

@@ -146,7 +146,13 @@ const NotificationRow = memo(
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabBar: { height: 50, elevation: 2 },
-  tab: { height: 50, paddingHorizontal: 16, justifyContent: 'center', borderBottomWidth: 2, borderColor: 'transparent' },
+  tab: {
+    height: 50,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderColor: 'transparent',
+  },
   tabText: { fontSize: 17, fontWeight: 'bold' },
   body: { flex: 1 },
   hidden: { display: 'none' },

@@ -12,9 +12,9 @@ import { useColors } from '@/ui/theme/colors';
 
 const RING = ['#FEDA75', '#FA7E1E', '#D62976', '#962FBF'];
 
-/** A left-to-right gradient as a style: CSS on the web, the native background image on phones. */
-export function gradientStyle(colors: readonly string[]): ViewStyle {
-  const css = `linear-gradient(to right, ${colors.join(', ')})`;
+/** A linear gradient as a style: CSS on the web, the native background image on phones. */
+export function gradientStyle(colors: readonly string[], direction: 'to right' | 'to bottom' = 'to right'): ViewStyle {
+  const css = `linear-gradient(${direction}, ${colors.join(', ')})`;
   const style = Platform.OS === 'web' ? { backgroundImage: css } : { experimental_backgroundImage: css };
   return style as ViewStyle;
 }

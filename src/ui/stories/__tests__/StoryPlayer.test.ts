@@ -75,8 +75,22 @@ describe('command sequences', () => {
     ['a single page completes and starts again', 1, [['wait', PAGE]], [F], 0, 1],
     ['pause keeps the page', 3, [['wait', 2000], ['pause'], ['wait', 60_000]], [F, F, F], 0, 0],
     ['play goes on from where it stopped', 3, [['wait', 2000], ['pause'], ['play'], ['wait', 3000]], [T, F, F], 1, 0],
-    ['play after the pause does not restart the page', 3, [['wait', 2000], ['pause'], ['play'], ['wait', 2999]], [F, F, F], 0, 0],
-    ['next after a pause starts the next page from its start', 3, [['pause'], ['next'], ['wait', PAGE]], [T, T, F], 2, 0],
+    [
+      'play after the pause does not restart the page',
+      3,
+      [['wait', 2000], ['pause'], ['play'], ['wait', 2999]],
+      [F, F, F],
+      0,
+      0,
+    ],
+    [
+      'next after a pause starts the next page from its start',
+      3,
+      [['pause'], ['next'], ['wait', PAGE]],
+      [T, T, F],
+      2,
+      0,
+    ],
   ])('%s', async (_, count, steps, flags, current, finished) => {
     const story = await make(count);
     for (const step of steps) {
