@@ -70,6 +70,7 @@ const VideoCell = memo(function VideoCell({ post }: { post: PostsFeed }) {
             onLoad={() => setState('loaded')}
             onError={() => setState('failed')}
             accessible={false}
+            accessibilityLabel=""
           />
         )}
         {state === 'loading' && thumbnail !== undefined && (

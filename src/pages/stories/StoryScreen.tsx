@@ -124,6 +124,7 @@ function StoryPage({ post, onOpen }: { post: Posts; onOpen: () => void }) {
           transition={300}
           style={StyleSheet.absoluteFill}
           accessible={false}
+          accessibilityLabel=""
         />
         <View style={styles.category}>
           <View style={styles.categoryCover}>

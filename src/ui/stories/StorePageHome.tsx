@@ -55,6 +55,7 @@ const StoryEntry = memo(function StoryEntry(props: { post: Posts; ring: ViewStyl
               style={StyleSheet.absoluteFill}
               onError={() => setFailed(true)}
               accessible={false}
+              accessibilityLabel=""
             />
           )}
         </View>
