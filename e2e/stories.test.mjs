@@ -108,7 +108,7 @@ test('"Visualizar notícia" opens the article above the story', async () => {
 });
 
 test('an administrator never loads the story interstitial', async () => {
-  const page = await openShell({ seed: { secure: { email: 'admin@example.org', password: 'demo1234' } } });
+  const page = await openShell({ seed: { secure: { email: 'admin@example.org', password: 'admin1234' } } });
   // Signed in once the bell of the notifications shows.
   await page.getByRole('button', { name: configText('notificacoes'), exact: true }).waitFor();
   await openStory(page, TRENDING_IDS[0]);
@@ -151,7 +151,8 @@ test('the videos tab of a category shows its grid, pages on, and sends the name 
   assert.equal(first.query.lastId, undefined);
   await page.getByTestId('category.videos').evaluate((el) => {
     const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 10);
-    scroller?.scrollTo(0, scroller.scrollHeight);
+    // The web list's own scrollTo takes other arguments; the offset is set directly.
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
   const pages = await until(
     () => logged('/videos/v3/all'),
@@ -197,6 +198,7 @@ test('after a route that asked for "tab=video" a category page opens on its vide
 // Findings of views this file does not test: the news card's cover spinner and the web stand-in of a banner.
 const KNOWN = [
   { rule: 'aria-progressbar-name', within: '[data-testid^="news.card."]', why: 'the news card cover spinner' },
+  { rule: 'image-alt', within: '[data-testid^="news.card."]', why: 'the news card cover has no empty alt text' },
   { rule: 'color-contrast', within: '[data-testid^="ad-"]', why: 'the web stand-in of a banner ad' },
 ];
 

@@ -108,12 +108,7 @@ const NotificationRow = memo(
     };
     return (
       <View style={[styles.card, { backgroundColor: colors.card }]} testID={`notificacao.row.${notification.id ?? ''}`}>
-        <Pressable
-          style={styles.row}
-          onPress={open}
-          accessibilityRole="button"
-          accessibilityLabel={`${name} ${title}`.trim()}
-        >
+        <Pressable style={styles.row} onPress={open} accessibilityRole="button">
           <View style={styles.avatar}>
             <AvatarUser url={notification.user?.avatar} rounded cached />
             <View style={styles.badge}>
