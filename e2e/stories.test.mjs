@@ -184,10 +184,7 @@ test('after a route that asked for "tab=video" a category page opens on its vide
   await page.evaluate(() => window.__app.deliver('push.opened', { data: { urlTable: 'profile/u1/video' } }));
   await waitForRoute(page, '/profile/:iduser/:tab');
   // The page's own back arrow in the top bar.
-  await page
-    .getByRole('button', { name: /back|voltar/i })
-    .first()
-    .click();
+  await page.getByRole('link', { name: /back/i }).first().click();
   await waitForRoute(page, 'IndexSocial');
   await openCategories(page);
   await page.getByTestId('quirvas.card.c02').click();

@@ -74,7 +74,7 @@ const VideoCell = memo(function VideoCell({ post }: { post: PostsFeed }) {
           />
         )}
         {state === 'loading' && thumbnail !== undefined && (
-          <View style={styles.spinner} pointerEvents="none">
+          <View style={styles.spinner} pointerEvents="none" aria-hidden accessibilityElementsHidden>
             <LoadingView height={50} />
           </View>
         )}
