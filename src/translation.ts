@@ -24,6 +24,7 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   perfil_verificado: 'Perfil verificado',
   fechar: 'Fechar',
   tema: 'Tema',
+  carregando: 'Carregando',
   sobre: 'Sobre o APP',
   fazer_login: 'Fazer Login',
   ou: 'Ou',

@@ -62,6 +62,8 @@ const HomeTabBar = observer(function HomeTabBar(props: {
   barRef: React.RefObject<ScrollView | null>;
 }) {
   const colors = useColors();
+  // Where each tab starts in the bar, so a tab reached by the keyboard can be scrolled into sight.
+  const starts = useRef<number[]>([]);
   return (
     <View style={[styles.bar, { backgroundColor: colors.card, borderBottomColor: colors.divider }]}>
       <ScrollView
@@ -82,6 +84,12 @@ const HomeTabBar = observer(function HomeTabBar(props: {
               accessibilityLabel={label}
               accessibilityState={{ selected: isSelected }}
               onPress={() => props.onSelect(index)}
+              onLayout={(event) => {
+                starts.current[index] = event.nativeEvent.layout.x;
+              }}
+              onFocus={() =>
+                props.barRef.current?.scrollTo({ x: Math.max(0, (starts.current[index] ?? 0) - 24), animated: false })
+              }
               style={[styles.tab, isSelected ? { borderBottomColor: colors.accent } : null]}
               testID={`home.tab.${index}`}
             >
