@@ -62,8 +62,17 @@ const HomeTabBar = observer(function HomeTabBar(props: {
   barRef: React.RefObject<ScrollView | null>;
 }) {
   const colors = useColors();
-  // Where each tab starts in the bar, so a tab reached by the keyboard can be scrolled into sight.
-  const starts = useRef<number[]>([]);
+  // Where each tab stands in the bar and what the bar shows, so a tab reached by the keyboard can be scrolled
+  // into sight (and a tab in sight is never moved under a pointer that is pressing it).
+  const tabs = useRef<{ x: number; width: number }[]>([]);
+  const shown = useRef({ x: 0, width: 0 });
+  const reveal = (index: number) => {
+    const tab = tabs.current[index];
+    if (tab === undefined) return;
+    const { x, width } = shown.current;
+    if (tab.x >= x && tab.x + tab.width <= x + width) return;
+    props.barRef.current?.scrollTo({ x: Math.max(0, tab.x - 24), animated: false });
+  };
   return (
     <View style={[styles.bar, { backgroundColor: colors.card, borderBottomColor: colors.divider }]}>
       <ScrollView
@@ -71,6 +80,13 @@ const HomeTabBar = observer(function HomeTabBar(props: {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
+        onLayout={(event) => {
+          shown.current.width = event.nativeEvent.layout.width;
+        }}
+        onScroll={(event) => {
+          shown.current.x = event.nativeEvent.contentOffset.x;
+        }}
+        scrollEventThrottle={100}
       >
         {props.categories.map((category, index) => {
           const isSelected = index === props.selected;
@@ -85,11 +101,10 @@ const HomeTabBar = observer(function HomeTabBar(props: {
               accessibilityState={{ selected: isSelected }}
               onPress={() => props.onSelect(index)}
               onLayout={(event) => {
-                starts.current[index] = event.nativeEvent.layout.x;
+                const { x, width } = event.nativeEvent.layout;
+                tabs.current[index] = { x, width };
               }}
-              onFocus={() =>
-                props.barRef.current?.scrollTo({ x: Math.max(0, (starts.current[index] ?? 0) - 24), animated: false })
-              }
+              onFocus={() => reveal(index)}
               style={[styles.tab, isSelected ? { borderBottomColor: colors.accent } : null]}
               testID={`home.tab.${index}`}
             >
