@@ -1,5 +1,6 @@
 // Every endpoint family of the demo API registers itself here.
 import { registerAccess } from './access.mjs';
+import { registerComments } from './comments.mjs';
 import { registerConfig } from './config.mjs';
 import { registerLike } from './like.mjs';
 import { registerIdioma } from './idioma.mjs';
@@ -15,4 +16,5 @@ export function registerAll(router, state) {
   registerIdioma(router, state);
   registerInvite(router, state);
   registerReferral(router, state);
+  registerComments(router, state);
 }
