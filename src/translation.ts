@@ -18,6 +18,10 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   vocetem: 'Você tem ',
   pontos: 'pontos',
   perfil: 'Perfil',
+  // Comments and replies: the labels of their icon buttons and marks.
+  fechar: 'Fechar',
+  opcoes: 'Opções',
+  verificado: 'Verificado',
   tema: 'Tema',
   sobre: 'Sobre o APP',
   fazer_login: 'Fazer Login',

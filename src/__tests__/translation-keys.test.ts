@@ -87,6 +87,6 @@ test('the built-in table has 321 keys, none written twice', () => {
   const written = [...text.slice(start, end).matchAll(/^ {2}(['"]?)([^'":\s]+)\1:/gm)].map((m) => m[2]);
   const repeated = written.filter((key, i) => written.indexOf(key) !== i);
   expect(repeated).toEqual([]);
-  expect(written).toHaveLength(321);
+  expect(written).toHaveLength(324);
   expect(Object.keys(ptBR)).toEqual(written);
 });

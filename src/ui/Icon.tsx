@@ -25,6 +25,20 @@ const glyphs = {
   arrowBack: 'arrow-back',
   language: 'language',
   arrowUp: 'keyboard-arrow-up',
+  // Comments, replies and their options.
+  close: 'close',
+  send: 'send',
+  thumbUp: 'thumb-up-off-alt',
+  thumbDown: 'thumb-down-off-alt',
+  moreVert: 'more-vert',
+  chatBubble: 'chat-bubble-outline',
+  commentsDisabled: 'comments-disabled',
+  verified: 'verified',
+  delete: 'delete',
+  edit: 'mode-edit-outline',
+  checkOutline: 'check-circle-outline',
+  flagOutline: 'outlined-flag',
+  infoOutline: 'info-outline',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 export type IconName = keyof typeof glyphs;
