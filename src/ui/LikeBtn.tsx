@@ -57,12 +57,13 @@ export const LikeBtn = observer(function LikeBtn(props: LikeBtnProps) {
 
   const onPress = async () => {
     const was = shown.liked;
+    const from = shown.from;
     const next = await onLikeButtonTapped(props, api, was);
     if (next === was) return;
     setShown((s) => ({
       ...s,
-      liked: next,
-      count: Math.max(0, s.count + (next ? 1 : -1)),
+      // When the parent already passed the new state on (its list took the update), that state stands.
+      ...(s.from === from ? { liked: next, count: Math.max(0, s.count + (next ? 1 : -1)) } : {}),
       burst: next ? s.burst + 1 : s.burst,
     }));
   };

@@ -40,7 +40,7 @@ export class CommentsState {
       canPage: (list) => list.items.length > 0 && list.status !== loading && list.status !== noMore,
       fetchPage: ({ first, items }) => this.fetchPage(first ? undefined : items.at(-1)?.id),
     });
-    makeObservable(this, { toTop: observable, updateItem: action }, { autoBind: true });
+    makeObservable(this, { toTop: observable, updateItem: action });
   }
 
   /** The first page; `refresh` (the pull) keeps the status until the answer. */
@@ -55,7 +55,7 @@ export class CommentsState {
   }
 
   /** Applies one message of a row or of the input; whatever it holds, the sheet ends with status 1. */
-  updateItem(message: UpdateMessage): void {
+  readonly updateItem = (message: UpdateMessage): void => {
     this.list.setAndUpdate(COMMENTS_STATUS.loading);
     try {
       const { items, toTop } = applyCommentMessage(this.list.items, message);
@@ -65,7 +65,7 @@ export class CommentsState {
       // A message that does not fit changes nothing.
     }
     this.list.setAndUpdate(COMMENTS_STATUS.content);
-  }
+  };
 
   dispose(): void {
     this.list.dispose();

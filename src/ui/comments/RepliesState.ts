@@ -67,7 +67,7 @@ export class RepliesState {
   }
 
   /** A message of the header row. */
-  updateComment(message: UpdateMessage): void {
+  readonly updateComment = (message: UpdateMessage): void => {
     this.list.setAndUpdate(REPLIES_STATUS.noMore);
     try {
       const next = applyHeaderMessage(this.comment, message);
@@ -80,10 +80,10 @@ export class RepliesState {
       // A message that does not fit changes nothing.
     }
     this.list.setAndUpdate(REPLIES_STATUS.content);
-  }
+  };
 
   /** A message of a reply row or of the reply input. */
-  updateReply(message: UpdateMessage): void {
+  readonly updateReply = (message: UpdateMessage): void => {
     this.list.setAndUpdate(REPLIES_STATUS.noMore);
     try {
       const { items, toTop } = applyReplyMessage(this.list.items, message);
@@ -93,7 +93,7 @@ export class RepliesState {
       // A message that does not fit changes nothing.
     }
     this.list.setAndUpdate(REPLIES_STATUS.content);
-  }
+  };
 
   dispose(): void {
     this.list.dispose();
