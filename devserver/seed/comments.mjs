@@ -1,13 +1,16 @@
 // Seed comments and replies of the demo, keyed by the commented item. The ids of the posts and articles sit
 // at the top so that they can follow the feed's and the news' seeds.
 
-/** The commented items: a post with a few comments, the long thread, a post without any, one with comments
- * switched off (the post itself says so), and an article. */
+// Post ids follow the feed's seed (its n-th post is "65f0" and n in 20 hex digits).
+const feedPost = (n) => `65f0${n.toString(16).padStart(20, '0')}`;
+
+/** The commented items: a post with a few comments, the long thread, a post without any, one whose comments
+ * are switched off (the post itself says so), and an article. */
 export const COMMENTED = {
-  post: '65f1a0c0ffee000000000001',
-  longThread: '65f1a0c0ffee000000000002',
-  quiet: '65f1a0c0ffee000000000003',
-  disabled: '65f1a0c0ffee000000000004',
+  post: feedPost(1),
+  longThread: feedPost(2),
+  quiet: feedPost(13),
+  disabled: feedPost(26),
   article: '65f2b0c0ffee000000000001',
 };
 
