@@ -28,8 +28,8 @@ const glyphs = {
   // Comments, replies and their options.
   close: 'close',
   send: 'send',
-  thumbUp: 'thumb-up-off-alt',
-  thumbDown: 'thumb-down-off-alt',
+  thumbUpOutline: 'thumb-up-off-alt',
+  thumbDownOutline: 'thumb-down-off-alt',
   moreVert: 'more-vert',
   chatBubble: 'chat-bubble-outline',
   commentsDisabled: 'comments-disabled',

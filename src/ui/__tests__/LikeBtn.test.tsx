@@ -46,7 +46,7 @@ function open({ user, path = 'like/feed/comments', count = 4, liked = false, dat
   return { onUpdate, props, view, reported };
 }
 
-const likeButton = (name = 'Curtir') => screen.getByRole('button', { name });
+const likeButton = (name = 'Curtir') => screen.getByRole('button', { name: new RegExp(`^${name} \\d+$`) });
 const sentBodies = () => ui.fakes.transport.requests.map((r) => [apiPath(r), decodeJson(String(r.body))] as const);
 
 test('a guest is asked to sign in: nothing is sent, nothing reported, the button stays unliked', async () => {

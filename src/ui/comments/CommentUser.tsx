@@ -60,12 +60,8 @@ export const CommentUser = observer(function CommentUser(props: CommentUserProps
         {replyPage ? (
           <View>{body}</View>
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${comment.user?.name ?? ''}: ${text}`}
-            accessibilityHint={tr('respostas')}
-            onPress={showReplies}
-          >
+          // Named by what it shows: the author, the date and the text.
+          <Pressable accessibilityRole="button" accessibilityHint={tr('respostas')} onPress={showReplies}>
             {body}
           </Pressable>
         )}

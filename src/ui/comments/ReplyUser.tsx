@@ -30,18 +30,13 @@ export const ReplyUser = observer(function ReplyUser(props: ReplyUserProps) {
   const addressee = reply.responseTo?.name;
   const content = reply.content ?? '';
   const open = (edit: boolean) => openInputReply({ comment, reply, idMain, base, edit, index, onUpdate });
-  const spoken = hidden ? tr('resposta_ocultada') : addressee !== undefined ? `${addressee}: ${content}` : content;
 
   return (
     <View style={styles.row} testID={`reply.${reply.id ?? index}`}>
       <AuthorAvatar user={reply.user} />
       <View style={styles.column}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${reply.user?.name ?? ''}: ${spoken}`}
-          accessibilityHint={tr('responder')}
-          onPress={() => open(false)}
-        >
+        {/* Named by what it shows: the author, the date and the text. */}
+        <Pressable accessibilityRole="button" accessibilityHint={tr('responder')} onPress={() => open(false)}>
           <AuthorLine user={reply.user} date={reply.date} />
           <View style={styles.gap} />
           {hidden ? (

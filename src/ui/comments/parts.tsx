@@ -12,8 +12,8 @@ import type { LikeIcon } from '../LikeBtn';
 import { useColors } from '../theme/colors';
 import { openAuthor } from './rowActions';
 
-export const ThumbUp: LikeIcon = ({ size, color }) => <Icon name="thumbUp" size={size} color={color} />;
-export const ThumbDown: LikeIcon = ({ size, color }) => <Icon name="thumbDown" size={size} color={color} />;
+export const ThumbUp: LikeIcon = ({ size, color }) => <Icon name="thumbUpOutline" size={size} color={color} />;
+export const ThumbDown: LikeIcon = ({ size, color }) => <Icon name="thumbDownOutline" size={size} color={color} />;
 
 export const Divider = observer(function Divider() {
   const colors = useColors();
@@ -79,7 +79,7 @@ export const AuthorLine = observer(function AuthorLine({ user, date }: { user: U
           <Icon name="verified" size={15} color="#2196F3" />
         </View>
       )}
-      <Text style={[styles.small, { color: colors.textMuted }]}>{` - ${date ?? ''}`}</Text>
+      <Text style={[styles.small, { color: colors.text }]}>{` - ${date ?? ''}`}</Text>
     </View>
   );
 });
