@@ -120,6 +120,8 @@ test('replies come by count held; an answer to a reply names whom it answers; bl
   );
   assert.equal(saved.status, 200);
   assert.equal(saved.body.content, 'Boa!');
+  // A save answer must not look like an edit's.
+  assert.equal('updated' in saved.body, false);
   assert.deepEqual(saved.body.responseTo, { name: answered.user.name, idUser: answered.idUser, replyTo: answered._id });
   const again = await get('feed/comments/reply/get', { idComment: first._id, state: 'false' });
   assert.equal(again.body.comments[0].reply[0]._id, saved.body._id);

@@ -83,7 +83,8 @@ function replyOut(state, userId, section, idMain, comment, reply) {
     date: reply.date,
     content: reply.content,
     ...likeFields(state, userId, section, 'reply', idMain, reply, comment._id, reply._id),
-    updated: reply.updated === true,
+    // Only an edited reply carries the flag: the app reads a save answer that has one as an edit.
+    ...(reply.updated === true ? { updated: true } : {}),
     denounce: reply.denounce,
     ...(reply.responseTo ? { responseTo: reply.responseTo } : {}),
   };
