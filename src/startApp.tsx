@@ -6,6 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { App } from './app';
 import { AuthController } from './controller/AuthController';
@@ -186,17 +187,23 @@ export function showInterface(): void {
   action(() => shown.set(true))();
 }
 
-/** The root component: nothing until the entry routine is done, then the restart root with the start screen. */
+/**
+ * The root component: nothing until the entry routine is done, then the restart root with the start screen,
+ * under the one gesture root that every gesture of the app (the double-tap heart, the photo zoom) needs.
+ */
 export const InterfaceRoot = observer(function InterfaceRoot() {
   if (!shown.get()) return null;
   return (
-    <RestartRoot>
-      <StartApp />
-    </RestartRoot>
+    <GestureHandlerRootView style={styles.root}>
+      <RestartRoot>
+        <StartApp />
+      </RestartRoot>
+    </GestureHandlerRootView>
   );
 });
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
 });

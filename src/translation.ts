@@ -18,10 +18,13 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   vocetem: 'Você tem ',
   pontos: 'pontos',
   perfil: 'Perfil',
-  // Comments and replies: the labels of their icon buttons and marks.
+  opcoes_publicacao: 'Opções da publicação',
+  assistir_video: 'Assistir vídeo',
+  foto_publicacao: 'Foto da publicação',
+  perfil_verificado: 'Perfil verificado',
   fechar: 'Fechar',
+  // The options button of comments and replies.
   opcoes: 'Opções',
-  verificado: 'Verificado',
   tema: 'Tema',
   sobre: 'Sobre o APP',
   fazer_login: 'Fazer Login',
@@ -332,6 +335,8 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   enganoso: 'As informações são enganosas',
   suicidio_post: 'Manifesta intenções de automutilação ou suicídio',
   mudar_time: 'Mudar time',
+  menu: 'Menu',
+  sair: 'Sair',
 });
 
 let builtIn: Readonly<Record<string, Readonly<Record<string, string>>>> | undefined;

@@ -21,6 +21,7 @@ import { webPush } from './push/push.web';
 import type { Platform } from './registry';
 import { webKeyValueStore } from './storage/keyValue.web';
 import { MemorySecureStore } from './storage/memorySecureStore';
+import { expoVideoPlayers } from './videoPlayer.expo';
 import { installTestHooks, testHooksEnabled, type HookWindow } from './web/testHooks';
 
 /** What the stand-ins use of `window`. */
@@ -58,5 +59,6 @@ export function webServices(win: WebWindow, hooksOn: boolean = testHooksEnabled(
     locale: deviceLocale,
     clipboard: webClipboard(win, hooks),
     appearance: webAppearance(hooks),
+    videoPlayers: expoVideoPlayers,
   };
 }

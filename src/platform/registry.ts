@@ -15,6 +15,7 @@ import type { IncomingLinks } from './links/types';
 import type { Share, UrlOpener } from './outside/types';
 import type { LocalNotifications, PushMessaging } from './push/types';
 import type { KeyValueStore, SecureStore } from './storage/types';
+import { setVideoPlayerFactory, type VideoPlayers } from '@/models/videoPlayer';
 
 export interface Platform {
   transport: HttpTransport;
@@ -34,6 +35,7 @@ export interface Platform {
   locale: DeviceLocale;
   clipboard: Clipboard;
   appearance: Appearance;
+  videoPlayers: VideoPlayers;
 }
 
 let current: Platform | undefined;
@@ -41,6 +43,14 @@ let current: Platform | undefined;
 /** Makes `services` the platform every later `platform()` call returns. */
 export function installPlatform(services: Platform): void {
   current = services;
+  // Records make their players through this, without reaching into the platform layer.
+  setVideoPlayerFactory((url) => services.videoPlayers.create(url));
+}
+
+/** For tests: no services installed, as before start-up. */
+export function resetPlatform(): void {
+  current = undefined;
+  setVideoPlayerFactory(undefined);
 }
 
 /** The installed platform services; it is a programming error to ask before start-up installed them. */

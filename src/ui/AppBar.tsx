@@ -48,7 +48,7 @@ export const AppBar = observer(function AppBar({ scaffoldKey }: { scaffoldKey: S
   const name = auth.info.name ?? '';
 
   return (
-    <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]} testID="appBar">
+    <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]} role="banner" testID="appBar">
       <View style={styles.row}>
         <IconButton name="menu" label={tr('menu')} onPress={scaffoldKey.openDrawer} size={ICON} color={foreground} />
         <Text style={[styles.title, { color: foreground }]} numberOfLines={1} accessibilityRole="header">

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '../controller/AuthController';
-import { DeviceInfo } from '../controller/DeviceInfo';
+import { DeviceInfo } from '@/services/DeviceInfo';
 import { ThemeController } from '../controller/ThemeController';
 import { openRoute, pushOnCurrentTab } from '../controller/navigation';
 import { find } from '../controller/registry';
@@ -150,6 +150,7 @@ export const NavDrawer = observer(function NavDrawer() {
             onPress={runLogout}
             accessibilityRole="button"
             accessibilityLabel={tr('entre_em_sua_conta')}
+            testID="menu.invite"
           >
             <Text style={styles.inviteText}>{tr('entre_em_sua_conta')}</Text>
             <Icon name="arrowForward" size={20} color="#FFFFFF" />
@@ -174,7 +175,14 @@ export const NavDrawer = observer(function NavDrawer() {
           size={25}
           color={color}
         />
-        <IconButton name="logout" label={tr('sair')} onPress={runLogout} size={25} color={color} />
+        {/* A guest's logout button opens the login page, and says so. */}
+        <IconButton
+          name="logout"
+          label={signedIn ? tr('sair') : tr('fazer_login')}
+          onPress={runLogout}
+          size={25}
+          color={color}
+        />
       </View>
     </View>
   );

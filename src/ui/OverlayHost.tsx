@@ -28,6 +28,9 @@ export const OverlayHost = observer(function OverlayHost({ theme, queue = overla
   const colors = colorsOf(dark);
   const { entries, snack } = queue;
   const snackColors = SNACK_BAR_COLORS[dark ? 'dark' : 'light'];
+  // The modal is one dialog for whatever is on top; screen readers hear that one's name.
+  const top = entries.at(-1);
+  const topName = top === undefined ? undefined : top.kind === 'dialog' ? tr(top.titleKey) : top.label;
   return (
     <>
       {snack !== undefined && (
@@ -48,6 +51,7 @@ export const OverlayHost = observer(function OverlayHost({ theme, queue = overla
         animationType="fade"
         statusBarTranslucent
         onRequestClose={() => queue.dismissTop()}
+        aria-label={topName}
       >
         {entries.map((entry, index) => {
           const onTop = index === entries.length - 1;
@@ -171,9 +175,6 @@ const Sheet = observer(function Sheet({ sheet, colors, close }: SheetProps) {
         ]}
         accessibilityViewIsModal
         onAccessibilityEscape={dismiss}
-        aria-modal
-        role="dialog"
-        aria-label={sheet.label}
         testID={sheet.testID}
       >
         {sheet.render(close)}

@@ -4,7 +4,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -74,7 +74,7 @@ export const PhotoViewPage = observer(function PhotoViewPage({ url, onClose }: P
   };
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <GestureDetector gesture={zoom.gesture}>
         <Animated.View style={[styles.page, moved]} collapsable={false}>
           <Image
@@ -105,7 +105,7 @@ export const PhotoViewPage = observer(function PhotoViewPage({ url, onClose }: P
           <AssetIcon name="arrowBack" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 });
 

@@ -2,6 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { webServices, type WebWindow } from '../phone.web';
 
+// expo-video cannot load under Jest; its player is tested in videoPlayer.expo.test.ts.
+jest.mock('expo-video', () => ({}));
+
 class MemoryStorage implements Storage {
   private values = new Map<string, string>();
   get length() {

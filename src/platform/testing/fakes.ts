@@ -17,6 +17,7 @@ import {
 import { FakeAnalytics, FakeLinks, FakeNotifications, FakePush } from './fakeMessaging';
 import { FakeKeyValueStore, FakeSecureStore } from './fakeStores';
 import { FakeTransport } from './fakeTransport';
+import { FakeVideoPlayers } from './fakeVideoPlayer';
 
 export function createFakePlatform() {
   const events: PlatformEvent[] = [];
@@ -43,6 +44,7 @@ export function createFakePlatform() {
     locale: new FakeLocale(),
     clipboard: new FakeClipboard(record),
     appearance: new FakeAppearance(),
+    videoPlayers: new FakeVideoPlayers(),
   };
 }
 
@@ -62,3 +64,4 @@ export * from './fakeDevice';
 export * from './fakeMessaging';
 export * from './fakeStores';
 export { FakeTransport, textAnswer, type FakeHandler } from './fakeTransport';
+export { FakeVideoPlayer, FakeVideoPlayers, type FakePlayerCall } from './fakeVideoPlayer';

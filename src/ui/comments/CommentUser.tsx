@@ -93,7 +93,7 @@ export const CommentUser = observer(function CommentUser(props: CommentUserProps
               onPress={showReplies}
               style={styles.replies}
             >
-              <Icon name="chatBubble" size={18} color={colors.textStrong} />
+              <Icon name="comment" size={18} color={colors.textStrong} />
               <Text style={[styles.count, { color: colors.text }]}>{comment.numComment ?? 0}</Text>
             </Pressable>
           )}

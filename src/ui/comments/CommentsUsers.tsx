@@ -90,7 +90,7 @@ export const CommentsStatus = observer(function CommentsStatus({
         icon={<Icon name="commentsDisabled" size={60} color={colors.textMuted} />}
       />
     ) : (
-      <EmptyData textKey="primeiro_comentario" icon={<Icon name="chatBubble" size={60} color={colors.textMuted} />} />
+      <EmptyData textKey="primeiro_comentario" icon={<Icon name="comment" size={60} color={colors.textMuted} />} />
     );
   }
   return null;

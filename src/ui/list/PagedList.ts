@@ -87,7 +87,8 @@ export class PagedList<T> {
     if (silent) this.setRefreshing(true);
     else this.setAndUpdate(this.options.statuses.loading);
     await this.load(generation, true);
-    if (silent && generation === this.generation) this.setRefreshing(false);
+    // Also when this refresh was not the pull: a pull superseded by a reload must not leave its indicator.
+    if (generation === this.generation) this.setRefreshing(false);
   }
 
   /** Empties the list and loads the first page with the loading status. */
@@ -96,9 +97,12 @@ export class PagedList<T> {
     await this.refresh();
   }
 
-  /** Loads the page after the items held, unless one is already on its way. */
+  /**
+   * Loads the page after the items held, unless one is already on its way. With nothing held there is no
+   * page after anything: only a refresh loads the first page (it would be appended otherwise).
+   */
   async loadMore(): Promise<void> {
-    if (this.inFlight || this.ended) return;
+    if (this.inFlight || this.ended || this.items.length === 0) return;
     const generation = this.generation;
     this.setAndUpdate(this.options.statuses.loading);
     await this.load(generation, false);
@@ -111,10 +115,17 @@ export class PagedList<T> {
     void this.loadMore();
   }
 
+  /** Whether a scroll may ask for the next page: the screen's rule, by default unless loading or at the end. */
   canPage(): boolean {
+    if (this.items.length === 0) return false;
     if (this.options.canPage !== undefined) return this.options.canPage(this);
     const { loading, end } = this.options.statuses;
     return this.status !== loading && this.status !== end;
+  }
+
+  /** True while a page request is on its way. */
+  get busy(): boolean {
+    return this.inFlight;
   }
 
   /**
@@ -155,6 +166,8 @@ export class PagedList<T> {
       page = await this.options.fetchPage({ first, items: this.items });
     } catch (error) {
       if (!isRequestFailure(error)) {
+        // Shown as a failure too, so the list offers its retry, and thrown on for whoever made the mistake.
+        if (generation === this.generation) this.fail(first);
         this.settle(generation);
         throw error;
       }

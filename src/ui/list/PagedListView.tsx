@@ -30,6 +30,8 @@ export interface PagedListViewProps<T> {
   /** The empty notice: its key and icon (shown at the end status while nothing is held). */
   emptyKey?: string;
   emptyIcon?: ReactNode;
+  /** Whether the empty notice shows at all (some lists show nothing when empty). */
+  showEmpty?: boolean;
   /** The error view's retry; the first page by default. */
   onRetry?: () => void;
   /** Pull-to-refresh; on by default. */
@@ -48,7 +50,7 @@ export interface PagedListViewProps<T> {
 }
 
 function PagedListViewImpl<T>(props: PagedListViewProps<T>) {
-  const { list, renderItem, header, footer, emptyKey = 'lista_vazia', emptyIcon, onRetry } = props;
+  const { list, renderItem, header, footer, emptyKey = 'lista_vazia', emptyIcon, onRetry, showEmpty = true } = props;
   const { refreshable = true, scrollEnabled = true, loadingHeight = 100, contentContainerStyle, testID } = props;
   const { renderStatus, style, listRef } = props;
   const colors = useColors();
@@ -68,7 +70,7 @@ function PagedListViewImpl<T>(props: PagedListViewProps<T>) {
     <LoadingView height={loadingHeight} />
   ) : status === statuses.error || (statuses.nextError !== undefined && status === statuses.nextError) ? (
     <RefreshPage retry={retry} />
-  ) : status === statuses.end && items.length === 0 ? (
+  ) : showEmpty && status === statuses.end && items.length === 0 ? (
     <EmptyData textKey={emptyKey} icon={emptyIcon} />
   ) : null;
 

@@ -1,0 +1,69 @@
+// A feed list: the posts of one kind (or of one user, or one post), page by page, with pull-to-refresh and
+// the cards' update messages. On the list of all posts the new-post form sits above the cards.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { View, type ListRenderItem } from 'react-native';
+
+import { Comments } from '../../../models/comments';
+import type { PostsFeed } from '../../../models/feed';
+import { Icon } from '../../../ui/Icon';
+import { openRepliesSheet } from '../../../ui/comments/ReplyComments';
+import { PagedListView } from '../../../ui/list/PagedListView';
+import { useColors } from '../../../ui/theme/colors';
+import { CardFeed } from './CardFeed';
+import { FeedListState, type FeedListArgs } from './feedList';
+
+/**
+ * The slot of the new-post form (built elsewhere): it gets the list's `updatePosts`, to call once a post was
+ * sent. Empty until the form exists.
+ */
+function NewPostFormSlot(_props: { onPosted: () => void }) {
+  return null;
+}
+
+function useFeedState(args: FeedListArgs): FeedListState {
+  const [state] = useState(() => {
+    let closeReplies: (() => void) | undefined;
+    return new FeedListState(args, (idFeed, idcomment) => {
+      // Opened again after each load; never two at once.
+      closeReplies?.();
+      closeReplies = openRepliesSheet({
+        idMain: idFeed,
+        comment: new Comments({ id: idcomment }),
+        base: 'feed/comments',
+        index: 0,
+      });
+    });
+  });
+  useEffect(() => {
+    void state.start();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+export const UltimasFeed = observer(function UltimasFeed(args: FeedListArgs) {
+  const colors = useColors();
+  const state = useFeedState(args);
+  const renderItem = useCallback<ListRenderItem<PostsFeed>>(
+    ({ item }) => <CardFeed post={item} update={state.update} />,
+    [state],
+  );
+  const withForm = args.filter === 'all' && args.idUser === undefined && args.idFeed === undefined;
+  return (
+    <PagedListView
+      list={state.list}
+      renderItem={renderItem}
+      header={
+        withForm ? (
+          <View>
+            <NewPostFormSlot onPosted={state.updatePosts} />
+          </View>
+        ) : null
+      }
+      emptyKey="lista_vazia"
+      emptyIcon={<Icon name="list" size={48} color={colors.textMuted} />}
+      testID={`feed.list.${args.filter}`}
+    />
+  );
+});
