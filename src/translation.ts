@@ -23,6 +23,8 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   foto_publicacao: 'Foto da publicação',
   perfil_verificado: 'Perfil verificado',
   fechar: 'Fechar',
+  // The options button of comments and replies.
+  opcoes: 'Opções',
   tema: 'Tema',
   carregando: 'Carregando',
   sobre: 'Sobre o APP',
