@@ -25,6 +25,15 @@ const glyphs = {
   arrowBack: 'arrow-back',
   language: 'language',
   arrowUp: 'keyboard-arrow-up',
+  edit: 'edit',
+  shareLocation: 'share-location',
+  lock: 'lock',
+  block: 'block',
+  chevronRight: 'chevron-right',
+  image: 'image',
+  camera: 'photo-camera',
+  close: 'close',
+  cloudUpload: 'cloud-upload',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 export type IconName = keyof typeof glyphs;

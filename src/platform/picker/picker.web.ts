@@ -57,7 +57,8 @@ function drawJpeg(doc: Document, source: CanvasImageSource, size: Size, quality:
   context.drawImage(source, 0, 0, size.width, size.height);
   return new Promise((resolve, reject) => {
     canvas.toBlob(
-      (blob) => (blob === null ? reject(new Error('the picture cannot be written')) : resolve(URL.createObjectURL(blob))),
+      (blob) =>
+        blob === null ? reject(new Error('the picture cannot be written')) : resolve(URL.createObjectURL(blob)),
       'image/jpeg',
       quality,
     );
@@ -96,7 +97,11 @@ export function webPicker(hooks: TestHooks | null, page: () => Document = () => 
     async crop(image, options) {
       const doc = page();
       const element = await loadImage(doc, image.uri);
-      const size = fitWithin({ width: element.naturalWidth, height: element.naturalHeight }, options.maxWidth, options.maxHeight);
+      const size = fitWithin(
+        { width: element.naturalWidth, height: element.naturalHeight },
+        options.maxWidth,
+        options.maxHeight,
+      );
       const uri = await drawJpeg(doc, element, size, options.quality);
       hooks?.record({ type: 'media.crop', width: size.width, height: size.height });
       return { uri, width: size.width, height: size.height, mimeType: 'image/jpeg' };

@@ -48,7 +48,11 @@ export class FakePicker implements MediaPicker {
     if (answer === null) return null;
     const result =
       answer === 'fit'
-        ? { uri: `file:///fake/cropped-${++this.made}.jpg`, mimeType: 'image/jpeg' as const, ...fitWithin(image, options.maxWidth, options.maxHeight) }
+        ? {
+            uri: `file:///fake/cropped-${++this.made}.jpg`,
+            mimeType: 'image/jpeg' as const,
+            ...fitWithin(image, options.maxWidth, options.maxHeight),
+          }
         : answer;
     this.record({ type: 'media.crop', width: result.width, height: result.height });
     return result;
