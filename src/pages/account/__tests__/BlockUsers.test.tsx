@@ -95,3 +95,17 @@ test('an unblock answer without "block", or a failure, changes nothing and leave
     tearDownCoreUi(ui);
   }
 });
+
+test.each([['../settings'], ['a/b'], ['']])('a row whose id %j is no plain segment opens nothing', async (id) => {
+  const state = start(() => json({ users: [{ _id: id, name: 'X' }] }));
+  await load(state);
+  state.open(state.list.items[0]!);
+  expect(ui.auth.profile.id).toBeUndefined();
+});
+
+test('a row puts its user into the profile slot', async () => {
+  const state = start(() => json({ users: people(7, 1) }));
+  await load(state);
+  state.open(state.list.items[0]!);
+  expect(ui.auth.profile.id).toBe('b7');
+});
