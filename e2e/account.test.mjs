@@ -19,8 +19,6 @@ const MENU_KEYS = [
   'mudar_idioma',
 ];
 
-// The bell of the shared app bar names itself "Notificações" and shows the unread count beside it.
-const KNOWN = [{ rule: 'label-content-name-mismatch', within: '[data-testid="appBar"]', why: 'shared app bar' }];
 
 let app;
 before(async () => {
@@ -238,7 +236,7 @@ for (const theme of ['light', 'dark']) {
     const page = await openAccount({ theme });
     await accountPane(page).getByText(FAN.name, { exact: true }).waitFor();
     await page.waitForLoadState('networkidle');
-    await checkAxe(page, `the account tab (${theme})`, { known: KNOWN });
+    await checkAxe(page, `the account tab (${theme})`);
     await menuRow(page, 'redes_social').click();
     await page.getByTestId('page.EditSocial').waitFor();
     await checkAxe(page, `the social links form (${theme})`);
