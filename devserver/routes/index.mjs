@@ -1,6 +1,7 @@
 // Every endpoint family of the demo API registers itself here.
 import { registerAccess } from './access.mjs';
 import { registerAccessRecover } from './access-recover.mjs';
+import { registerComments } from './comments.mjs';
 import { registerConfig } from './config.mjs';
 import { registerFeed } from './feed.mjs';
 import { registerLike } from './like.mjs';
@@ -11,6 +12,7 @@ import { registerInvite } from './invite.mjs';
 import { registerInstitucional } from './institucional.mjs';
 import { registerReferral } from './referral.mjs';
 import { registerSettings } from './settings.mjs';
+import { registerSettingsAccount } from './settings-account.mjs';
 import { registerStories } from './stories.mjs';
 
 export function registerAll(router, state) {
@@ -18,6 +20,7 @@ export function registerAll(router, state) {
   registerAccess(router, state);
   registerAccessRecover(router, state);
   registerSettings(router, state);
+  registerSettingsAccount(router, state);
   registerLike(router, state);
   registerIdioma(router, state);
   registerInvite(router, state);
@@ -25,6 +28,7 @@ export function registerAll(router, state) {
   registerInstitucional(router, state);
   registerFeed(router, state);
   registerNews(router, state);
+  registerComments(router, state);
   registerStories(router, state);
   registerNotifications(router, state);
 }

@@ -9,7 +9,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootScreenName, TabPageOnlyName } from '@/pages/screens';
+import type { RootScreenName, TabScreenName } from '@/pages/screens';
 import { resolveRoute, type RouteParams, type ScreenName } from '@/routes';
 
 /** The root stack's name for the main shell. */
@@ -71,10 +71,10 @@ export function openRootPage(name: RootScreenName, params: RouteParams = {}): vo
 
 /** A tab stack's route names: its first page, then every page that may be stacked on a tab. */
 export const TAB_ROOT = 'tab.root';
-export type TabStackParamList = { [TAB_ROOT]: undefined } & Record<TabPageName, TabPage | undefined>;
+export type TabStackParamList = { [TAB_ROOT]: undefined } & Record<ScreenName | TabScreenName, TabPage | undefined>;
 
-/** What may be stacked on a tab: a routed screen, or a page only the app stacks. */
-export type TabPageName = ScreenName | TabPageOnlyName;
+/** What may be stacked on a tab: a routed screen, or a page that only tabs hold. */
+export type TabPageName = ScreenName | TabScreenName;
 
 /** What a page pushed on a tab gets. */
 export interface TabPage {

@@ -31,12 +31,18 @@ export const rootScreens = {
 
 export type RootScreenName = keyof typeof rootScreens;
 
-/** Pages that only the app stacks on a tab, never by a route path. */
-export const tabPages = {
+/** Pages that are only ever stacked on a tab, never opened by a route path. */
+export const tabScreens = {
+  EditName: () => require('./account/EditForms').EditName,
+  EditSocial: () => require('./account/EditForms').EditSocial,
+  EditEmail: () => require('./account/EditForms').EditEmail,
+  EditPassword: () => require('./account/EditForms').EditPassword,
+  BlockUsers: () => require('./account/BlockUsers').BlockUsers,
+  DeleteAccount: () => require('./account/DeleteAccount').DeleteAccount,
   QuirvaPage: () => require('./category/QuirvaPage').QuirvaPage,
 } satisfies Record<string, ScreenLoader>;
 
-export type TabPageOnlyName = keyof typeof tabPages;
+export type TabScreenName = keyof typeof tabScreens;
 
 /** The first page of each of the shell's tabs, in bar order. */
 export const tabFirstPages: readonly ScreenLoader[] = [

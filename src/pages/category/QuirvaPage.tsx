@@ -3,7 +3,7 @@
 // starts on the videos.
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -67,6 +67,8 @@ export const QuirvaPage = observer(function QuirvaPage() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const dark = find(ThemeController).isDark;
+  // The page draws its own header.
+  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
   const [category] = useState(
     () => new Category({ idCategory: params.idCategory, name: params.name, cover: params.cover }),
   );
