@@ -25,7 +25,7 @@ async function openNotifications({ theme = 'light', guest = false } = {}) {
   await page.goto(app.server.url);
   await waitForShell(page);
   // The bell shows for a signed-in user once the user's record came back.
-  await page.getByRole('button', { name: configText('notificacoes'), exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${configText('notificacoes')}( \\d+)?$`) }).click();
   await waitForRoute(page, '/notificacao/');
   return page;
 }

@@ -110,7 +110,7 @@ test('"Visualizar notícia" opens the article above the story', async () => {
 test('an administrator never loads the story interstitial', async () => {
   const page = await openShell({ seed: { secure: { email: 'admin@example.org', password: 'admin1234' } } });
   // Signed in once the bell of the notifications shows.
-  await page.getByRole('button', { name: configText('notificacoes'), exact: true }).waitFor();
+  await page.getByRole('button', { name: new RegExp(`^${configText('notificacoes')}( \\d+)?$`) }).waitFor();
   await openStory(page, TRENDING_IDS[0]);
   await page.getByTestId('story.player').waitFor();
   await new Promise((resolve) => setTimeout(resolve, 500));
