@@ -192,19 +192,12 @@ test('after a route that asked for "tab=video" a category page opens on its vide
   assert.deepEqual(page.errors, []);
 });
 
-// Findings of views this file does not test: the news card's cover spinner and the web stand-in of a banner.
-const KNOWN = [
-  { rule: 'aria-progressbar-name', within: '[data-testid^="news.card."]', why: 'the news card cover spinner' },
-  { rule: 'image-alt', within: '[data-testid^="news.card."]', why: 'the news card cover has no empty alt text' },
-  { rule: 'color-contrast', within: '[data-testid^="ad-"]', why: 'the web stand-in of a banner ad' },
-];
-
 for (const theme of ['light', 'dark']) {
   test(`axe finds nothing serious on the story, the categories tab and a category page, ${theme} theme`, async () => {
     const page = await openShell({ theme });
     await page.getByTestId('stories.strip').waitFor();
     await page.waitForLoadState('networkidle');
-    await checkAxe(page, `the stories strip (${theme})`, { within: '[data-testid="news.trending"]' });
+    await checkAxe(page, `the home news with the strip (${theme})`);
     await openStory(page, TRENDING_IDS[0]);
     await checkAxe(page, `the story screen (${theme})`);
     await page.getByRole('button', { name: configText('fechar'), exact: true }).click();
@@ -214,7 +207,7 @@ for (const theme of ['light', 'dark']) {
     await page.getByTestId('quirvas.card.c02').click();
     await page.getByTestId('category.page').waitFor();
     await page.waitForLoadState('networkidle');
-    await checkAxe(page, `a category page (${theme})`, { known: KNOWN });
+    await checkAxe(page, `a category page (${theme})`);
     await page.getByTestId('category.tab.videos').click();
     await page.getByTestId('category.video.cv0005').waitFor();
     await checkAxe(page, `a category's videos (${theme})`);
