@@ -18,12 +18,16 @@ import { ThemeController } from './controller/ThemeController';
 import { ErrorPage } from './pages/error/ErrorPage';
 import { platform } from './platform';
 import { ApiService } from './services/ApiService';
+import { loadIconFont } from './ui/Icon';
 import { LoadingView } from './ui/LoadingView';
 import { RestartRoot } from './ui/RestartRoot';
 import { AppColors, cssColor, rgbHex } from './utils/AppColors';
 
 /** The longest the splash waits for the app-open ad to load. */
 export const AD_WAIT_MS = 5000;
+
+/** The longest the splash waits for the icon font; icons drawn before it loads show nothing until it does. */
+export const ICON_FONT_WAIT_MS = 3000;
 
 /** Whether the app-open ad is due: not the first run, a unit configured, and a user record without `admin`. */
 export function appOpenAdDue(auth: AuthController): boolean {
@@ -70,6 +74,8 @@ export class _StartAppState implements PushWiringHost {
   /** The start sequence. It never fails: each step that fails leaves its default. */
   async startAuth(): Promise<void> {
     const { auth } = this;
+    // Loads while the sequence runs, so that the first page draws with its icons.
+    const iconFont = this.settledWithin(loadIconFont(), ICON_FONT_WAIT_MS);
     await step(() => auth.getIdioma());
     await step(() => auth.getDataAppCache());
     await step(() => auth.getDataApp());
@@ -78,6 +84,7 @@ export class _StartAppState implements PushWiringHost {
     await step(() => auth.getPushOff());
     await step(() => auth.firstAccess());
     await step(async () => auth.setDeviceInfo(await this.api.deviceId()));
+    await iconFont;
     globalThis.performance?.mark?.('startAuth:end');
     // A restart during the sequence leaves the rest to the new start screen.
     if (this.ended) return;
@@ -90,6 +97,19 @@ export class _StartAppState implements PushWiringHost {
     }
     if (appOpenAdDue(auth)) this.showAdmob();
     else this.scope.later(1000, () => this.newState());
+  }
+
+  // Resolves when `work` settles, or after `ms` at the latest (or when the state ends).
+  private settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const cancel = this.scope.later(ms, resolve);
+      const done = () => {
+        cancel();
+        resolve();
+      };
+      this.own(done);
+      work.then(done, done);
+    });
   }
 
   /** The app-open ad: the splash ends when it shows or fails, or after 5 s without either. */
