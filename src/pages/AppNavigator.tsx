@@ -20,6 +20,7 @@ import { themeSheet, ThemeSheetHost } from '../ui/ThemeSheet';
 import { appThemes } from '../utils/appThemes';
 import { IndexSocial } from './index/IndexSocial';
 import { routeScreens } from './screens';
+import { useBrowserHistory } from './useBrowserHistory';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,6 +33,7 @@ export const AppNavigator = observer(function AppNavigator({ home = IndexSocial 
   const dark = find(ThemeController).isDark;
   const themes = appThemes();
   const logged = useRef<string | undefined>(undefined);
+  useBrowserHistory({ onShell: home === IndexSocial });
 
   useEffect(() => {
     setRouteOpener(openRoute);

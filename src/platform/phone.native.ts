@@ -34,5 +34,6 @@ export function phoneServices(): Platform {
     locale: deviceLocale,
     clipboard: phoneClipboard,
     appearance: systemAppearance,
+    history: null,
   };
 }

@@ -10,6 +10,7 @@ import type {
   NavigationBar,
   PackageInfo,
 } from './device/types';
+import type { BrowserHistory } from './history/types';
 import type { HttpTransport } from './http/types';
 import type { IncomingLinks } from './links/types';
 import type { Share, UrlOpener } from './outside/types';
@@ -34,6 +35,8 @@ export interface Platform {
   locale: DeviceLocale;
   clipboard: Clipboard;
   appearance: Appearance;
+  /** The browser's session history; null on phones. */
+  history: BrowserHistory | null;
 }
 
 let current: Platform | undefined;

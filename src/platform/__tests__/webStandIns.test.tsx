@@ -28,7 +28,12 @@ function fakeWindow(seed?: unknown) {
   const win = {
     __appSeed: seed,
     localStorage: new MemoryStorage(),
-    location: { href: 'http://127.0.0.1:4010/?idPost=P1' },
+    location: {
+      href: 'http://127.0.0.1:4010/?idPost=P1',
+      pathname: '/',
+      search: '?idPost=P1',
+      origin: 'http://127.0.0.1:4010',
+    },
     open: jest.fn(),
     navigator: {
       onLine: true,

@@ -15,6 +15,7 @@ import {
   fakePackageInfo,
 } from './fakeDevice';
 import { FakeAnalytics, FakeLinks, FakeNotifications, FakePush } from './fakeMessaging';
+import { FakeHistory } from './fakeHistory';
 import { FakeKeyValueStore, FakeSecureStore } from './fakeStores';
 import { FakeTransport } from './fakeTransport';
 
@@ -43,6 +44,7 @@ export function createFakePlatform() {
     locale: new FakeLocale(),
     clipboard: new FakeClipboard(record),
     appearance: new FakeAppearance(),
+    history: new FakeHistory(),
   };
 }
 
@@ -58,6 +60,7 @@ export function installFakePlatform(): FakePlatform {
 
 export { FakeAds, FakeInterstitial, type FakeOutcome } from './fakeAds';
 export { FakeClock } from './fakeClock';
+export { FakeHistory } from './fakeHistory';
 export * from './fakeDevice';
 export * from './fakeMessaging';
 export * from './fakeStores';
