@@ -1,5 +1,5 @@
-// Serves the web export (and the demo's own assets); unknown paths without an extension get index.html,
-// since the app resolves its own routes. Text files go out gzipped to clients that take it (each file is
+// Serves the web export (and the demo's own assets); other page paths get index.html, since the app resolves
+// its own routes. Text files go out gzipped to clients that take it (each file is
 // compressed once per version); hashed build files may be cached for good, everything else is revalidated.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -77,6 +77,14 @@ function statFile(file) {
   }
 }
 
+// A path without a file of its own is a page of the app when it has no extension, or when a browser navigates
+// to it (an id in a route may hold a "."); a missing build file stays missing.
+function isRoutePath(req, pathname) {
+  if (pathname.startsWith('/_expo/') || pathname.startsWith('/assets/')) return false;
+  if (path.extname(pathname) === '') return true;
+  return String(req.headers.accept ?? '').includes('text/html');
+}
+
 export function serveStatic(req, res, pathname, roots) {
   for (const root of roots.map((r) => path.resolve(r))) {
     const file = inside(root, pathname);
@@ -86,7 +94,7 @@ export function serveStatic(req, res, pathname, roots) {
   const index = path.join(path.resolve(roots[0]), 'index.html');
   const indexStat = statFile(index);
   // A route path: the app reads it from the address bar.
-  if (path.extname(pathname) === '' && indexStat) return sendFile(req, res, index, indexStat, REVALIDATE);
+  if (indexStat && isRoutePath(req, pathname)) return sendFile(req, res, index, indexStat, REVALIDATE);
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': REVALIDATE });
   res.end(indexStat ? 'Not found' : 'Not found (no web export: run `npm run export:web`)');
 }

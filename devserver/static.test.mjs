@@ -153,6 +153,12 @@ test('images go out as they are, hashed ones cached for good; missing files with
 
   const missing = await get('/_expo/static/js/web/gone.js');
   assert.equal(missing.status, 404);
+  // A browser navigating to a route whose id holds a dot gets the app; a missing build file does not.
+  const page = await get('/profile/ana.souza', { Accept: 'text/html,application/xhtml+xml' });
+  assert.equal(page.body.toString(), INDEX);
+  assert.equal((await get('/profile/ana.souza')).status, 404);
+  assert.equal((await get('/assets/gone.png', { Accept: 'text/html' })).status, 404);
+  assert.equal((await get('/_expo/static/js/web/gone.js', { Accept: 'text/html' })).status, 404);
   // A path that climbs out of the export stays inside it.
   const climbing = await get('/%2e%2e/%2e%2e/etc/passwd');
   assert.equal(climbing.body.toString(), INDEX);
