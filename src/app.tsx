@@ -2,7 +2,7 @@
 // welcome page on the first run, else the main shell), the themes, the translations, the app's dialogs, and
 // the incoming links, whose subscription ends with the root.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthController } from './controller/AuthController';
@@ -28,7 +28,6 @@ import { translations } from './services/translations';
 import { DialogHost } from './ui/DialogHost';
 import { firstMetrics } from './ui/rootMetrics';
 import { AppColors, rgbHex } from './utils/AppColors';
-import { WelcomePage } from './welcome';
 
 export class _AppState implements LinkHost {
   readonly theme = find(ThemeController);
@@ -75,8 +74,10 @@ export class _AppState implements LinkHost {
   }
 
   /** The first page: the welcome page while this is the first run, else the main shell. */
-  getPage() {
-    return this.auth.info.firstAccess === true ? WelcomePage : IndexSocial;
+  getPage(): ComponentType {
+    if (this.auth.info.firstAccess !== true) return IndexSocial;
+    // Needed on the first run only: its module (and what only it uses) loads when it is.
+    return (require('./welcome') as typeof import('./welcome')).WelcomePage;
   }
 }
 

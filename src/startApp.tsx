@@ -15,7 +15,6 @@ import { find } from './controller/registry';
 import { RoutersAPP } from './controller/RoutersAPP';
 import { StateScope } from './controller/stateScope';
 import { ThemeController } from './controller/ThemeController';
-import { ErrorPage } from './pages/error/ErrorPage';
 import { platform } from './platform';
 import { ApiService } from './services/ApiService';
 import { loadIconFont } from './ui/Icon';
@@ -194,7 +193,10 @@ export const StartApp = observer(function StartApp() {
     return () => state.dispose();
   }, [state]);
   if (!state.ready) return <Splash dark={state.theme.isDark} />;
-  return state.auth.info.id === undefined ? <ErrorPage /> : <App />;
+  if (state.auth.info.id !== undefined) return <App />;
+  // Shown only when no configuration came: its module loads then.
+  const { ErrorPage } = require('./pages/error/ErrorPage') as typeof import('./pages/error/ErrorPage');
+  return <ErrorPage />;
 });
 
 // Shown by the entry routine once the controllers are registered.
