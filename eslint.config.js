@@ -69,4 +69,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Records are the bottom layer: the layers above import them, never the other way round.
+    files: ['src/models/**/*.ts', 'src/models/**/*.tsx'],
+    ignores: ['src/models/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: nativeLibraries, message: 'Go through the interface in src/platform/.' },
+            {
+              regex: '^(@/|(\\.\\./)+)(platform|services|controller|ui|pages|utils)(/|$)',
+              message: 'Records import only records: keep a small interface of your own in src/models/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

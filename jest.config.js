@@ -25,6 +25,8 @@ module.exports = {
   // The first test of a suite pays for loading its modules, which takes seconds on a cold cache.
   testTimeout: 20000,
   resolver: '<rootDir>/jest.resolver.js',
+  // The "@/" alias of tsconfig.json's paths; the preset's own mappings still apply.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transform: {
     '\\.mjs$': [

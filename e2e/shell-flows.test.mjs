@@ -101,7 +101,8 @@ test("a guest's side menu lists its entries, switches tabs, and its invitation o
     'mudar_idioma',
     'sobre',
     'tema',
-    'sair',
+    // A guest's logout button opens the login page.
+    'fazer_login',
   ];
   for (const key of entries) assert.equal(await menuEntry(page, key).count(), 1, key);
   assert.equal(await menuEntry(page, 'perfil').count(), 0);

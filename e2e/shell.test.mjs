@@ -20,10 +20,10 @@ test('the main shell shows five tabs with their labels and switches between them
   const tabs = page.getByRole('tab');
   await tabs.first().waitFor();
   assert.deepEqual(await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label'))), TAB_LABELS);
-  await page.getByRole('heading', { name: 'IndexHomeTabs' }).waitFor();
+  await page.getByTestId('news.list.0').waitFor();
 
   await page.getByRole('tab', { name: text('feed') }).click();
-  await page.getByRole('heading', { name: 'IndexFeedTabs' }).waitFor();
+  await page.getByTestId('feed.list.all').waitFor();
   await page.getByRole('tab', { name: text('videos') }).click();
   await page.getByRole('heading', { name: 'IndexVideosTabs' }).waitFor();
   const bar = await page.evaluate(() => window.__app.events.filter((e) => e.type === 'navbar.color').at(-1));

@@ -1,6 +1,9 @@
 // The first run: the welcome page with the club from the demo API, its topic switches, its language chooser and
 // terms links, and the button that ends the first run for good.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { events, startApp, waitForRoute, waitForShell } from './harness.mjs';
@@ -10,9 +13,18 @@ import { configText, demoConfig, languageText } from './texts.mjs';
 const DEVICE_LOCALE = 'pt-BR';
 
 let app;
+// Screenshots go to a folder of this run's own, so runs side by side keep theirs.
+let shots;
 before(async () => {
   app = await startApp();
+  shots = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-shots-'));
 });
+
+async function screenshot(t, page, name) {
+  const file = path.join(shots, name);
+  await page.screenshot({ path: file });
+  t.diagnostic(`screenshot: ${file}`);
+}
 after(() => app?.close());
 beforeEach(() => app.reset());
 
@@ -33,7 +45,7 @@ function termsLinks(html) {
   return [...html.matchAll(/<a\s+href=['"]([^'"]*)['"][^>]*>([^<]*)<\/a>/g)].map((m) => [m[2], m[1]]);
 }
 
-test("a first run shows the welcome page with the club's name, crest and cover from the demo API", async () => {
+test("a first run shows the welcome page with the club's name, crest and cover from the demo API", async (t) => {
   const page = await openWelcome();
   const name = demoConfig.infoApp.name;
   await page.getByText(name, { exact: true }).waitFor();
@@ -53,7 +65,7 @@ test("a first run shows the welcome page with the club's name, crest and cover f
   // No app-open ad on a first run.
   assert.deepEqual(await events(page, 'ad.appOpen'), []);
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/welcome.png' });
+  await screenshot(t, page, 'welcome.png');
   assert.deepEqual(page.errors, []);
 });
 
@@ -122,7 +134,7 @@ test('the terms text shows its links, and each opens its page of the route table
   }
 });
 
-test('"ir_home" stores the first-run mark and restarts into the shell, and later starts skip the welcome page', async () => {
+test('"ir_home" stores the first-run mark and restarts into the shell, and later starts skip the welcome page', async (t) => {
   const page = await openWelcome();
   await irHome(page).click();
   await waitForShell(page);
@@ -136,6 +148,6 @@ test('"ir_home" stores the first-run mark and restarts into the shell, and later
   await waitForShell(page);
   assert.equal(await page.getByTestId('welcome').count(), 0, 'no welcome page after a reload');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/shell.png' });
+  await screenshot(t, page, 'shell.png');
   assert.deepEqual(page.errors, []);
 });

@@ -1,21 +1,24 @@
 // Start-up of the web export against the demo API: `node scripts/bench-web.mjs` (run by `npm run bench`).
-// Builds a plain export (no test hooks) into /tmp/bench-dist for a free port, then, in headless chromium, times
+// Builds a plain export (no test hooks) into a fresh temp folder for a free port, then, in headless chromium, times
 // the start sequence (navigation to its "startAuth:end" mark) over 10 loads of a first run (a fresh context each
 // time) and of a warm start (the same context reloaded, configuration cached and first run done), lists the API
 // requests each kind of start sends before its first screen shows, and sizes the export's JavaScript.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 import { API_BASE, startDemoServer } from '../devserver/server.mjs';
 import { launchChromium } from '../e2e/harness.mjs';
+import { feedScroll } from './bench-feed-scroll.mjs';
+import { benchHome } from './bench-home.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = '/tmp/bench-dist';
-const CACHE_TMP = '/tmp/bench-web-tmp';
+// This run's own export folder, so runs side by side do not overwrite each other's.
+const DIST = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-dist-'));
 const LOADS = 10;
 const MARK = 'startAuth:end';
 const MARK_WAIT_MS = 20_000;
@@ -44,11 +47,8 @@ function buildExport(port) {
     EXPO_PUBLIC_REFERRAL_URL: `http://127.0.0.1:${port}/referral`,
   };
   delete env.EXPO_PUBLIC_TEST_HOOKS;
-  // Metro's transform cache does not key on the EXPO_PUBLIC_* values it inlines, so a cached build could carry
-  // another port or the test hooks: this build gets a cache of its own (under TMPDIR), cleared first.
-  fs.mkdirSync(CACHE_TMP, { recursive: true });
-  env.TMPDIR = CACHE_TMP;
-  fs.rmSync(DIST, { recursive: true, force: true });
+  // The project's bundler cache is keyed by the EXPO_PUBLIC_* values (metro.config.js); clearing it keeps
+  // the entries of every bench's new port from piling up.
   try {
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
       cwd: root,
@@ -168,13 +168,17 @@ async function main() {
     console.log(`start: first run ${ms(first)} ms, warm ${ms(warm)} ms (median of ${LOADS})`);
     console.log(`requests before the first screen: first run ${describe(first)}, warm ${describe(warm)}`);
     console.log(size);
+    await feedScroll(browser, server);
+    await benchHome({ browser, server, newContext });
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-main().catch((error) => {
-  console.error(`bench-web: ${error.message}`);
-  process.exitCode = 1;
-});
+main()
+  .catch((error) => {
+    console.error(`bench-web: ${error.message}`);
+    process.exitCode = 1;
+  })
+  .finally(() => fs.rmSync(DIST, { recursive: true, force: true }));

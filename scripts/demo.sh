@@ -33,21 +33,9 @@ else
 fi
 echo "$lock_hash" >node_modules/.lock-hash
 
-# Metro's transform cache does not key on the EXPO_PUBLIC_* values it writes into the bundle, so the demo
-# keeps a cache of its own and clears it only when those values differ from its last build's.
-cache_tmp=node_modules/.cache/demo-build
-mkdir -p "$cache_tmp"
-settings=$(env | grep '^EXPO_PUBLIC_' | LC_ALL=C sort || true)
-clear=()
-if [[ "$(cat "$cache_tmp/settings" 2>/dev/null)" != "$settings" ]]; then
-  say "building the web export with new settings (a fresh build takes about a minute)"
-  clear=(--clear)
-else
-  say "building the web export (the build cache is kept between runs)"
-fi
-rm -f "$cache_tmp/settings"
-TMPDIR="$PWD/$cache_tmp" npx expo export --platform web "${clear[@]}" --output-dir dist
-printf '%s' "$settings" >"$cache_tmp/settings"
+# The build cache (.cache/metro, see metro.config.js) is kept: its keys hold the EXPO_PUBLIC_* settings.
+say "building the web export (a first build takes about a minute, later ones reuse the build cache)"
+npx expo export --platform web --output-dir dist
 
 say "starting the demo API; the app is at http://$host:$port/ (Ctrl-C stops it)"
 exec node devserver/server.mjs --port "$port" --host "$host" --dist dist

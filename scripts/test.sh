@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# All the tests: type check, lint, format, Jest, and the browser tests against a test build and the demo API.
+# All the tests: type check, lint, format, import cycles, Jest, and the browser tests against a test build and the
+# demo API.
 # Exits non-zero on any failure; the last line is "N passed, M failed" over Jest and the browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -18,17 +19,13 @@ step() {
 step "type check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "format" npx prettier --check . --log-level warn
+step "import cycles" node scripts/check-cycles.mjs
 rm -f .cache/jest.json
 step "jest" npx jest --ci --json --outputFile=.cache/jest.json
 
-port=$(node scripts/free-port.mjs)
-rm -rf dist-e2e
-step "web export (test build)" env EXPO_PUBLIC_API_URL="http://127.0.0.1:$port/api/v1" \
-  EXPO_PUBLIC_REFERRAL_URL="http://127.0.0.1:$port/referral" EXPO_PUBLIC_TEST_HOOKS=1 \
-  npx expo export --platform web --clear --output-dir dist-e2e
 rm -f .cache/e2e.tap
-step "demo API and browser tests" env DEMO_PORT="$port" E2E_DIST=dist-e2e node --test --test-concurrency=1 \
+step "web export and browser tests" bash scripts/e2e.sh \
   --test-reporter=tap --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=.cache/e2e.tap devserver/*.test.mjs e2e/*.test.mjs
+  --test-reporter=tap --test-reporter-destination=.cache/e2e.tap
 
 node scripts/test-summary.mjs .cache/jest.json .cache/e2e.tap "${failed_steps[@]}"

@@ -1,6 +1,7 @@
 // The app root, shown once the splash ended with a configuration: the root navigator with its home page (the
 // welcome page on the first run, else the main shell), the themes, the translations, the app's dialogs, and
 // the incoming links, whose subscription ends with the root.
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,13 +22,14 @@ import { ThemeController } from './controller/ThemeController';
 import type { InfoApp } from './models/config';
 import { AppNavigator } from './pages/AppNavigator';
 import { IndexSocial } from './pages/index/IndexSocial';
-import { platform } from './platform';
+import { platform, setDocumentLanguage } from './platform';
 import { ApiService } from './services/ApiService';
-import { fallbackLocale, makeLocale } from './services/locale';
+import { fallbackLocale, languageTag, makeLocale } from './services/locale';
 import { translations } from './services/translations';
-import { DialogHost } from './ui/DialogHost';
+import { HtmlEngineProvider } from './ui/html/HtmlView';
+import { OverlayHost } from './ui/OverlayHost';
 import { firstMetrics } from './ui/rootMetrics';
-import { AppColors, rgbHex } from './utils/AppColors';
+import { restoreNavigationBar } from './ui/theme/navigationBar';
 
 export class _AppState implements LinkHost {
   readonly theme = find(ThemeController);
@@ -117,6 +119,21 @@ function useRebuildWaiter(): void {
   });
 }
 
+// The page says which language its texts are in, and follows the language chooser (web only).
+function useDocumentLanguage(): void {
+  useEffect(
+    () =>
+      reaction(
+        () => translations.locale,
+        (locale) => {
+          if (locale !== undefined) setDocumentLanguage(languageTag(locale));
+        },
+        { fireImmediately: true },
+      ),
+    [],
+  );
+}
+
 export const App = observer(function App() {
   const [state] = useState(() => new _AppState());
   useEffect(() => {
@@ -126,7 +143,7 @@ export const App = observer(function App() {
 
   // Set as the root is built; later changes of the theme set the bar where they are made.
   useEffect(() => {
-    platform().navigationBar.setColor(state.theme.isDark ? rgbHex(AppColors.DARKLIGTH) : '#FFFFFF');
+    restoreNavigationBar(state.theme);
   }, [state]);
 
   // The texts are in place before the first page draws.
@@ -137,12 +154,15 @@ export const App = observer(function App() {
     setSetUpFor(info);
   }, [info]);
   useRebuildWaiter();
+  useDocumentLanguage();
 
   if (setUpFor === undefined) return null;
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
-      <AppNavigator home={state.getPage()} />
-      <DialogHost />
+      <HtmlEngineProvider>
+        <AppNavigator home={state.getPage()} />
+        <OverlayHost />
+      </HtmlEngineProvider>
     </SafeAreaProvider>
   );
 });

@@ -1,22 +1,5 @@
 import { parseQuery } from './utils/query';
-
-/** The screens that named routes build; the views themselves live with their features. */
-export type ScreenName =
-  | 'IndexHomeTabs'
-  | 'ViewPost'
-  | 'PreviewPost'
-  | 'LoginPage'
-  | 'ContatoPage'
-  | 'RecoverPage'
-  | 'RegisterPage'
-  | 'Termos'
-  | 'About'
-  | 'Privacy'
-  | 'DiretrizesPage'
-  | 'ProfilePage'
-  | 'NotificacaoPage'
-  | 'VideoPlay'
-  | 'PostFeed';
+import { isPlainSegment } from './utils/segments';
 
 /** One named route: its path pattern (":name" segments are parameters), its screen and the parameters it reads. */
 export interface Route {
@@ -35,31 +18,35 @@ export interface ResolvedRoute {
   readonly params: RouteParams;
 }
 
+// The route table, in the order in which patterns are tried: pattern, screen, the parameters it reads.
+const rows = [
+  ['/', 'IndexHomeTabs', []],
+  ['/post/:idpost', 'ViewPost', ['idpost']],
+  ['/post/preview/:idpost', 'PreviewPost', ['idpost']],
+  ['/post/preview/:idpost/comment/:idcomment', 'PreviewPost', ['idpost', 'idcomment']],
+  ['/login', 'LoginPage', []],
+  ['/contato', 'ContatoPage', []],
+  ['/recover', 'RecoverPage', []],
+  ['/register', 'RegisterPage', []],
+  ['/terms', 'Termos', []],
+  ['/about', 'About', []],
+  ['/privacy', 'Privacy', []],
+  ['/diretrizes', 'DiretrizesPage', []],
+  ['/profile/:iduser', 'ProfilePage', ['iduser']],
+  ['/profile/:iduser/:tab', 'ProfilePage', ['iduser', 'tab']],
+  ['/notificacao/', 'NotificacaoPage', []],
+  // The id is part of the path the server sends, but the page does not read it.
+  ['/notificacao/:idpush', 'NotificacaoPage', []],
+  ['/videoplay', 'VideoPlay', []],
+  ['/feed/:idfeed', 'PostFeed', ['idfeed']],
+  ['/feed/:idfeed/comment/:idcomment', 'PostFeed', ['idfeed', 'idcomment']],
+] as const;
+
+/** The screens that named routes build; the views themselves live with their features. */
+export type ScreenName = (typeof rows)[number][1];
+
 const table: readonly Route[] = Object.freeze(
-  (
-    [
-      ['/', 'IndexHomeTabs', []],
-      ['/post/:idpost', 'ViewPost', ['idpost']],
-      ['/post/preview/:idpost', 'PreviewPost', ['idpost']],
-      ['/post/preview/:idpost/comment/:idcomment', 'PreviewPost', ['idpost', 'idcomment']],
-      ['/login', 'LoginPage', []],
-      ['/contato', 'ContatoPage', []],
-      ['/recover', 'RecoverPage', []],
-      ['/register', 'RegisterPage', []],
-      ['/terms', 'Termos', []],
-      ['/about', 'About', []],
-      ['/privacy', 'Privacy', []],
-      ['/diretrizes', 'DiretrizesPage', []],
-      ['/profile/:iduser', 'ProfilePage', ['iduser']],
-      ['/profile/:iduser/:tab', 'ProfilePage', ['iduser', 'tab']],
-      ['/notificacao/', 'NotificacaoPage', []],
-      // The id is part of the path the server sends, but the page does not read it.
-      ['/notificacao/:idpush', 'NotificacaoPage', []],
-      ['/videoplay', 'VideoPlay', []],
-      ['/feed/:idfeed', 'PostFeed', ['idfeed']],
-      ['/feed/:idfeed/comment/:idcomment', 'PostFeed', ['idfeed', 'idcomment']],
-    ] as const
-  ).map(([pattern, screen, params]) => Object.freeze({ pattern, screen, params: Object.freeze([...params]) })),
+  rows.map(([pattern, screen, params]) => Object.freeze({ pattern, screen, params: Object.freeze([...params]) })),
 );
 
 /** The route table of the app root, in the order in which patterns are tried. */
@@ -71,17 +58,20 @@ export function routes(): readonly Route[] {
 export const homeRoute = '/';
 
 const compiled = table.map((route) => ({ route, segments: patternSegments(route.pattern) }));
+// No run longer than the longest pattern can match, so a path of many segments costs no more than its split.
+const longestPattern = Math.max(...compiled.map(({ segments }) => segments.length));
 
 /**
  * The route a path opens. The longest leading run of the path's segments that some pattern matches chooses the
  * route (the first such pattern in table order); the empty run matches "/", so a path without a route of its own,
- * or a text that is not a path at all, opens the home tab's root. The screen gets the run's parameters
- * (percent-decoded) over the path's query parameters.
+ * or a text that is not a path at all, opens the home tab's root. Every parameter is an id, and matches only
+ * when it is one plain segment after percent-decoding ("%2e%2e", "a%2Fb" or "a%3Fb" match none). The screen
+ * gets the run's parameters (decoded) over the path's query parameters.
  */
 export function resolveRoute(path: string): ResolvedRoute {
   const split = splitPath(path);
   const segments = split?.segments ?? [];
-  for (let length = segments.length; length >= 0; length--) {
+  for (let length = Math.min(segments.length, longestPattern); length >= 0; length--) {
     const run = segments.slice(0, length);
     for (const { route, segments: pattern } of compiled) {
       const pathParams = matchRun(pattern, run);
@@ -121,8 +111,8 @@ function matchRun(pattern: readonly string[], run: readonly string[]): [string, 
     const expected = pattern[i] ?? '';
     const segment = run[i] ?? '';
     if (expected.startsWith(':')) {
-      const value = segment === '' ? undefined : decodeSegment(segment);
-      if (value === undefined) return undefined;
+      const value = decodeSegment(segment);
+      if (!isPlainSegment(value)) return undefined;
       params.push([expected.slice(1), value]);
     } else if (expected !== segment) {
       return undefined;

@@ -6,6 +6,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { App } from './app';
 import { AuthController } from './controller/AuthController';
@@ -20,7 +21,8 @@ import { ApiService } from './services/ApiService';
 import { loadIconFont } from './ui/Icon';
 import { LoadingView } from './ui/LoadingView';
 import { RestartRoot } from './ui/RestartRoot';
-import { AppColors, cssColor, rgbHex } from './utils/AppColors';
+import { AppColors, cssColor } from './utils/AppColors';
+import { restoreNavigationBar } from './ui/theme/navigationBar';
 
 /** The longest the splash waits for the app-open ad to load. */
 export const AD_WAIT_MS = 5000;
@@ -90,7 +92,7 @@ export class _StartAppState implements PushWiringHost {
 
     if (auth.info.id !== undefined) initFirebase(this);
     try {
-      platform().navigationBar.setColor(this.theme.isDark ? rgbHex(AppColors.DARKLIGTH) : '#FFFFFF');
+      restoreNavigationBar(this.theme);
     } catch {
       // The bar keeps its colour.
     }
@@ -207,17 +209,23 @@ export function showInterface(): void {
   action(() => shown.set(true))();
 }
 
-/** The root component: nothing until the entry routine is done, then the restart root with the start screen. */
+/**
+ * The root component: nothing until the entry routine is done, then the restart root with the start screen,
+ * under the one gesture root that every gesture of the app (the double-tap heart, the photo zoom) needs.
+ */
 export const InterfaceRoot = observer(function InterfaceRoot() {
   if (!shown.get()) return null;
   return (
-    <RestartRoot>
-      <StartApp />
-    </RestartRoot>
+    <GestureHandlerRootView style={styles.root}>
+      <RestartRoot>
+        <StartApp />
+      </RestartRoot>
+    </GestureHandlerRootView>
   );
 });
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,6 +18,12 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   vocetem: 'Você tem ',
   pontos: 'pontos',
   perfil: 'Perfil',
+  opcoes_publicacao: 'Opções da publicação',
+  assistir_video: 'Assistir vídeo',
+  foto_publicacao: 'Foto da publicação',
+  perfil_verificado: 'Perfil verificado',
+  fechar: 'Fechar',
+  tema: 'Tema',
   sobre: 'Sobre o APP',
   fazer_login: 'Fazer Login',
   ou: 'Ou',
@@ -327,6 +333,8 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   enganoso: 'As informações são enganosas',
   suicidio_post: 'Manifesta intenções de automutilação ou suicídio',
   mudar_time: 'Mudar time',
+  menu: 'Menu',
+  sair: 'Sair',
 });
 
 let builtIn: Readonly<Record<string, Readonly<Record<string, string>>>> | undefined;

@@ -11,25 +11,18 @@ import { find } from './controller/registry';
 import { restartApp } from './controller/restart';
 import { ThemeController } from './controller/ThemeController';
 import { platform } from './platform';
-import { resolveRoute, homeRoute } from './routes';
 import { ApiService } from './services/ApiService';
 import { webAddress } from './services/OpenLink';
 import { tr } from './services/translations';
 import { AvatarUser } from './ui/AvatarUser';
 import { Icon } from './ui/Icon';
-import { LanguageSheet, useLanguageChooser } from './ui/LanguageSheet';
+import { useLanguageChooser } from './ui/LanguageSheet';
 import { ListaPush } from './ui/ListaPush';
 import { SimpleHtml } from './ui/SimpleHtml';
+import { isTablePath } from './ui/html/htmlRules';
 import { AppColors, cssColor } from './utils/AppColors';
 
-/**
- * Whether a text names a page of the route table: it starts with a single "/", and the table gives it a route
- * of its own (every other path would fall back to the home tab, which is no link target).
- */
-export function isTablePath(text: string): boolean {
-  if (!text.startsWith('/') || text.startsWith('//') || text.startsWith('/\\')) return false;
-  return resolveRoute(text).pattern !== homeRoute || /^\/(?:[?#]|$)/.test(text);
-}
+export { isTablePath };
 
 export class _WelcomePageState {
   readonly auth = find(AuthController);
@@ -73,7 +66,7 @@ export const WelcomePage = observer(function WelcomePage() {
   const { cover, avatar, name } = state.auth.info;
   const coverBox = { width: window.width, height: window.height };
   return (
-    <View style={styles.page} testID="welcome">
+    <View style={styles.page} role="main" testID="welcome">
       {cover !== undefined && (
         <Image
           source={{ uri: cover }}
@@ -81,6 +74,8 @@ export const WelcomePage = observer(function WelcomePage() {
           contentFit="cover"
           style={[styles.cover, coverBox]}
           accessible={false}
+          accessibilityLabel=""
+          aria-hidden
           testID="welcome.cover"
         />
       )}
@@ -93,12 +88,20 @@ export const WelcomePage = observer(function WelcomePage() {
             blurRadius={20}
             style={[styles.cover, coverBox]}
             accessible={false}
+            accessibilityLabel=""
+            aria-hidden
           />
         )}
         <View style={styles.tint} />
         <View style={styles.column}>
           <View style={styles.crest}>
-            <AvatarUser url={avatar} cached rounded={false} fit="cover" />
+            <AvatarUser
+              url={avatar}
+              cached
+              rounded={false}
+              fit="cover"
+              accessibilityLabel={name === undefined || name === '' ? undefined : name}
+            />
           </View>
           <Text style={styles.name}>{name ?? ''}</Text>
           <Text style={styles.welcome} accessibilityRole="header">
@@ -142,7 +145,6 @@ export const WelcomePage = observer(function WelcomePage() {
           <Icon name="arrowForward" size={22} color="#FFFFFF" />
         </Pressable>
       </View>
-      <LanguageSheet chooser={chooser} />
     </View>
   );
 });

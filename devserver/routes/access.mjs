@@ -1,6 +1,7 @@
-// POST /access/login and the demo accounts: sign-in tokens, and the user record as the app reads it.
+// POST /access/login and /access/register, and the demo accounts: sign-in tokens, and the user record as the
+// app reads it.
 //
-// The seed keeps only password hashes. Demo accounts: torcedor@example.org / demo1234 (a fan) and
+// The seed and the accounts made here keep only password hashes (scrypt with a salt of their own). Demo accounts: torcedor@example.org / demo1234 (a fan) and
 // admin@example.org / admin1234 (an administrator).
 import crypto from 'node:crypto';
 
@@ -43,6 +44,38 @@ function sessionsOf(state) {
     sessions.set(state.data, map);
   }
   return map;
+}
+
+/** The stored form of a password: "scrypt:<salt>:<hash>", hex. */
+export function hashPassword(password) {
+  const salt = crypto.randomBytes(16).toString('hex');
+  return `scrypt:${salt}:${crypto.scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+/** Forgets every sign-in token of a user (after a password change). */
+export function endSessionsOf(state, userId) {
+  const map = sessionsOf(state);
+  for (const [token, id] of map) if (id === userId) map.delete(token);
+}
+
+/** The demo user with this e-mail, compared as the login compares it (trimmed, any case). */
+export function userByEmail(state, email) {
+  if (typeof email !== 'string') return undefined;
+  const wanted = email.trim().toLowerCase();
+  if (wanted === '') return undefined;
+  return (state.data.users ?? []).find((u) => String(u.email).toLowerCase() === wanted);
+}
+
+const text = (value) => (typeof value === 'string' ? value : undefined);
+
+function refuse(res, title, info) {
+  return sendJson(res, 400, { Exit: { title, info, titleCode: null, messageCode: null } });
+}
+
+function signIn(ctx, state, user) {
+  const token = crypto.randomBytes(24).toString('hex');
+  sessionsOf(state).set(token, user._id);
+  return sendJson(ctx.res, 200, withOrigin(ctx, { user: userRecord(user, token) }));
 }
 
 function passwordMatches(password, stored) {
@@ -100,8 +133,34 @@ export function registerAccess(router, state) {
         Exit: { title: 'Acesso negado', info: 'E-mail ou senha incorretos', titleCode: null, messageCode: null },
       });
     }
-    const token = crypto.randomBytes(24).toString('hex');
-    sessionsOf(state).set(token, user._id);
-    return sendJson(ctx.res, 200, withOrigin(ctx, { user: userRecord(user, token) }));
+    return signIn(ctx, state, user);
+  });
+
+  // A new fan account, kept in memory until the next reset; an e-mail that has an account is refused.
+  router.on('POST', '/access/register', (ctx) => {
+    const body = jsonBody(ctx);
+    const email = text(body?.email)?.trim();
+    const password = text(body?.password);
+    const name = text(body?.name)?.trim();
+    if (!email || !password || !name) return refuse(ctx.res, 'Dados incompletos', 'Informe nome, e-mail e senha');
+    if (!/^[^\s@]+@[^\s@]+$/.test(email)) return refuse(ctx.res, 'E-mail inválido', 'Confira o e-mail informado');
+    if (userByEmail(state, email)) {
+      return refuse(ctx.res, 'E-mail já cadastrado', 'Já existe uma conta com este e-mail');
+    }
+    const user = {
+      _id: crypto.randomBytes(12).toString('hex'),
+      passwordHash: hashPassword(password),
+      userIdPush: null,
+      numPush: 0,
+      name,
+      email: email.toLowerCase(),
+      push: {},
+      blocked: false,
+      date: new Date().toISOString(),
+      contact: null,
+      checked: false,
+    };
+    (state.data.users ??= []).push(user);
+    return signIn(ctx, state, user);
   });
 }

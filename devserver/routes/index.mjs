@@ -1,18 +1,26 @@
 // Every endpoint family of the demo API registers itself here.
 import { registerAccess } from './access.mjs';
+import { registerAccessRecover } from './access-recover.mjs';
 import { registerConfig } from './config.mjs';
+import { registerFeed } from './feed.mjs';
 import { registerLike } from './like.mjs';
+import { registerNews } from './news.mjs';
 import { registerIdioma } from './idioma.mjs';
 import { registerInvite } from './invite.mjs';
+import { registerInstitucional } from './institucional.mjs';
 import { registerReferral } from './referral.mjs';
 import { registerSettings } from './settings.mjs';
 
 export function registerAll(router, state) {
   registerConfig(router, state);
   registerAccess(router, state);
+  registerAccessRecover(router, state);
   registerSettings(router, state);
   registerLike(router, state);
   registerIdioma(router, state);
   registerInvite(router, state);
   registerReferral(router, state);
+  registerInstitucional(router, state);
+  registerFeed(router, state);
+  registerNews(router, state);
 }

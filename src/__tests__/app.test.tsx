@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '../app';
 import { InfoApp } from '../models/config';
-import { renderApp, setUpWorld } from '../pages/testing/shellKit';
+import { renderApp, settleTabs, setUpWorld } from '../pages/testing/shellKit';
 import { makeLocale } from '../services/locale';
 import { translations } from '../services/translations';
 
@@ -10,7 +10,7 @@ test('the root shows the main shell with its five tabs', async () => {
   setUpWorld();
   await renderApp();
   expect(screen.getAllByRole('tab')).toHaveLength(5);
-  expect(screen.getByTestId('page.IndexHomeTabs')).toBeTruthy();
+  expect(screen.getByTestId('scaffold.IndexHomeTabs')).toBeTruthy();
 });
 
 test.each([
@@ -22,6 +22,7 @@ test.each([
   auth.info = new InfoApp({ id: 'app-1', name: 'Coruja', firstAccess });
   render(<App />);
   expect(await screen.findByTestId(shown)).toBeTruthy();
+  await settleTabs();
 });
 
 test("the root takes the configuration's language and tables, and the device's language without one", async () => {
@@ -31,12 +32,14 @@ test("the root takes the configuration's language and tables, and the device's l
   render(<App />);
   expect(await screen.findByRole('tab', { name: 'Home page' })).toBeTruthy();
   expect(translations.fallbackLocale).toEqual({ languageCode: 'en', countryCode: 'US' });
+  await settleTabs();
   screen.unmount();
 
   fakes.locale.locale = { languageCode: 'es', regionCode: 'ES' };
   auth.info = new InfoApp({ id: 'app-1' });
   render(<App />);
   expect(await screen.findByRole('tab', { name: 'Inicio' })).toBeTruthy();
+  await settleTabs();
 });
 
 test('a switch of language settles once the views show the new texts', async () => {
@@ -51,4 +54,5 @@ test('a switch of language settles once the views show the new texts', async () 
     labelWhenSettled = screen.getAllByRole('tab')[0]?.props.accessibilityLabel;
   });
   expect(labelWhenSettled).toBe('Inicio');
+  await settleTabs();
 });

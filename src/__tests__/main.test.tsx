@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { AuthController } from '../controller/AuthController';
 import { find, isRegistered, remove, resetRegistry } from '../controller/registry';
@@ -24,7 +24,8 @@ afterEach(() => {
 test('the interface appears only once the entry routine has registered the controllers', async () => {
   render(<InterfaceRoot />);
   expect(screen.toJSON()).toBeNull();
-  await startProcess();
+  // The routine's last step shows the mounted root.
+  await act(() => startProcess());
   expect(await screen.findByTestId('splash')).toBeTruthy();
 });
 

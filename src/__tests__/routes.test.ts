@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { resolveRoute, routes, type ScreenName } from '../routes';
+import { isPlainSegment } from '../utils/segments';
 
 describe('route table', () => {
   test('holds every pattern in the order it is tried, with its screen', () => {
@@ -77,8 +78,7 @@ describe('resolveRoute', () => {
     ['no trailing "/" where the pattern has one', '/notificacao', 'NotificacaoPage', {}],
     ['a trailing "/" after a parameter', '/feed/F1/', 'PostFeed', { idfeed: 'F1' }],
     ['"preview" alone is an article id', '/post/preview', 'ViewPost', { idpost: 'preview' }],
-    ['parameters are percent-decoded', '/feed/a%20b%C3%A9', 'PostFeed', { idfeed: 'a bé' }],
-    ['an encoded "/" stays inside its segment', '/feed/a%2Fb/comment/C1', 'PostFeed', { idfeed: 'a/b', idcomment: 'C1' }],
+    ['parameters are percent-decoded', '/feed/F%2D1_%7E/comment/C%2e1', 'PostFeed', { idfeed: 'F-1_~', idcomment: 'C.1' }],
     ['query parameters are handed over too', '/post/P1?origem=push&t=a+b', 'ViewPost', { idpost: 'P1', origem: 'push', t: 'a b' }],
     ['a path parameter wins over the query', '/post/P1?idpost=P2', 'ViewPost', { idpost: 'P1' }],
     ['the query of a page without parameters', '/about?x=1', 'About', { x: '1' }],
@@ -107,6 +107,36 @@ describe('resolveRoute', () => {
     ['the query alone', '?idPost=P1'],
   ])('%s opens the home tab root as a page', (_name, path) => {
     expect(resolveRoute(path)).toMatchObject({ screen: 'IndexHomeTabs', pattern: '/' });
+  });
+
+  // Every parameter is an id: after percent-decoding it must be one plain segment, or the run does not match
+  // that pattern and resolution goes on as for a path without it.
+  test.each<[string, string, ScreenName, Record<string, string>]>([
+    ['an encoded ".."', '/post/%2e%2e', 'IndexHomeTabs', {}],
+    ['an encoded "." in upper case', '/post/%2E', 'IndexHomeTabs', {}],
+    ['".." as written', '/feed/..', 'IndexHomeTabs', {}],
+    ['an encoded "/" and "?"', '/feed/a%2Fb%3Fx', 'IndexHomeTabs', {}],
+    ['an encoded "#"', '/post/P1%23x', 'IndexHomeTabs', {}],
+    ['an encoded blank and a letter beyond ASCII', '/feed/a%20b%C3%A9', 'IndexHomeTabs', {}],
+    ['an encoded "%"', '/feed/%252e%252e', 'IndexHomeTabs', {}],
+    ['an encoded backslash', '/profile/%5C..', 'IndexHomeTabs', {}],
+    ['a bad comment id leaves the article', '/feed/F1/comment/%2e%2e', 'PostFeed', { idfeed: 'F1' }],
+    ['a bad comment id on a preview', '/post/preview/P1/comment/a%2Fb', 'PreviewPost', { idpost: 'P1' }],
+    ['the tab of a profile is an id too', '/profile/U1/%2e%2e', 'ProfilePage', { iduser: 'U1' }],
+    ['a bad user id leaves the profile', '/profile/a%3Fb/video', 'IndexHomeTabs', {}],
+    ['a bad notification id', '/notificacao/%2e%2e', 'NotificacaoPage', {}],
+    ['the query does not stand in for a refused id', '/post/%2e%2e?idpost=P2', 'IndexHomeTabs', { idpost: 'P2' }],
+  ])('%s (%s) opens no screen with it', (_name, path, screen, params) => {
+    const resolved = resolveRoute(path);
+    expect(resolved.screen).toBe(screen);
+    expect({ ...resolved.params }).toEqual(params);
+  });
+
+  test('a path of very many segments resolves in linear time', () => {
+    const started = Date.now();
+    expect(resolveRoute(`/feed/F1${'/x'.repeat(200_000)}`).params).toEqual({ idfeed: 'F1' });
+    expect(resolveRoute('/'.repeat(200_000)).screen).toBe('IndexHomeTabs');
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   test('the home root keeps the query of a path without a route', () => {
@@ -139,7 +169,10 @@ describe('resolveRoute', () => {
 
   test('every text opens a route of the table, with text parameters', () => {
     const patterns = new Set(routes().map((r) => r.pattern));
-    const segment = fc.oneof(fc.constantFrom('post', 'preview', 'comment', 'feed', 'profile', '', '%2F'), fc.string());
+    const segment = fc.oneof(
+      fc.constantFrom('post', 'preview', 'comment', 'feed', 'profile', '', '%2F', '%2e%2e', '..', '.', 'P1'),
+      fc.string(),
+    );
     const path = fc.oneof(
       fc.string(),
       fc.array(segment, { maxLength: 6 }).map((s) => '/' + s.join('/')),
@@ -150,6 +183,8 @@ describe('resolveRoute', () => {
         expect(patterns.has(resolved.pattern)).toBe(true);
         expect(routes().find((r) => r.pattern === resolved.pattern)?.screen).toBe(resolved.screen);
         for (const value of Object.values(resolved.params)) expect(typeof value).toBe('string');
+        const names = resolved.pattern.split('/').filter((s) => s.startsWith(':'));
+        for (const name of names) expect(isPlainSegment(resolved.params[name.slice(1)])).toBe(true);
       }),
     );
   });

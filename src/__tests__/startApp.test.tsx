@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { restartApp, restartKey } from '../controller/restart';
-import { json, sent, userRecord } from '../controller/testing/authKit';
+import { configAnswer, json, sent, userRecord } from '../controller/testing/authKit';
 import { encodeJson } from '../models/json/encode';
 import { ApiService, configureApiService } from '../services/ApiService';
+import { ptBR } from '../translation';
 import * as IconModule from '../ui/Icon';
 import {
   advance,
@@ -97,6 +98,18 @@ describe('the start sequence', () => {
     expect(world.fakes.notifications.initCount).toBe(0);
     expect(world.fakes.push.handlerCount).toEqual({ opened: 0, foreground: 0 });
     expect(appOpenEvents()).toEqual([]);
+  });
+
+  test('a configuration whose app record has no id: the error page in the built-in texts, not raw keys', async () => {
+    world = setUpStart({
+      routes: { 'GET /data/v1': () => json(configAnswer({ infoApp: { name: 'Coruja App' } })) },
+    });
+    await startToApp(world);
+    expect(screen.getByTestId('errorPage')).toBeTruthy();
+    expect(screen.getByText('Algo de errado aconteceu')).toBeTruthy();
+    expect(screen.getByText(ptBR.error_server_info!)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Atualizar' })).toBeTruthy();
+    expect(screen.queryByText(/error_server/)).toBeNull();
   });
 
   test('a first run opens the welcome page; leaving it restarts into the shell without fetching again', async () => {

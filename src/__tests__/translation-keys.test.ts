@@ -27,15 +27,11 @@ const knownMissing = new Set([
   'linkwhatsapp',
   'linktiktok',
   'Verificar usuário',
-  // Labels of icon-only buttons (menu, theme, logout), read by screen readers.
-  'menu',
-  'tema',
-  'sair',
 ]);
 
 // A literal key: '…', "…" or `…` without interpolation; `group` is the number of its quote's capture group.
 const literal = (group: number) => `(['"\`])((?:(?!\\${group})[^\\\\\\n$])*)\\${group}`;
-const single = new RegExp(`\\b(?:tr|trParams|trKey)\\(\\s*${literal(1)}`, 'g');
+const single = new RegExp(`\\b(?:tr|trParams|trKey|trOrBuiltIn)\\(\\s*${literal(1)}`, 'g');
 const plural = new RegExp(`\\btrPlural\\(\\s*${literal(1)}\\s*,\\s*${literal(3)}`, 'g');
 
 function keysIn(text: string): string[] {
@@ -62,6 +58,7 @@ describe('the key scanner', () => {
     [`t.trParams(\n  'para_fans',\n  params)`, ['para_fans']],
     [`trPlural('comentario', "comentarios", n)`, ['comentario', 'comentarios']],
     [`trKey('home')`, ['home']],
+    [`trOrBuiltIn('error_server')`, ['error_server']],
     ['tr(`a${b}`)', []],
     [`tr(category.name)`, []],
     [`str('x'); attr("y")`, []],
@@ -79,7 +76,7 @@ test('every key the code looks up is in the built-in table', () => {
   expect(missing).toEqual([]);
 });
 
-test('the built-in table has 320 keys, none written twice', () => {
+test('the built-in table has 328 keys, none written twice', () => {
   // An object literal silently keeps the last of two equal keys, so count the keys in the file's text.
   const text = readFileSync(join(srcDir, 'translation.ts'), 'utf8');
   const start = text.indexOf('export const ptBR');
@@ -87,6 +84,6 @@ test('the built-in table has 320 keys, none written twice', () => {
   const written = [...text.slice(start, end).matchAll(/^ {2}(['"]?)([^'":\s]+)\1:/gm)].map((m) => m[2]);
   const repeated = written.filter((key, i) => written.indexOf(key) !== i);
   expect(repeated).toEqual([]);
-  expect(written).toHaveLength(320);
+  expect(written).toHaveLength(328);
   expect(Object.keys(ptBR)).toEqual(written);
 });

@@ -9,6 +9,7 @@ import { json, settle } from '../controller/testing/authKit';
 import type { JsonObject } from '../models/json/value';
 import { translations } from '../services/translations';
 import { ptBR } from '../translation';
+import { OverlayHost } from '../ui/OverlayHost';
 import { setUpCoreUi, tearDownCoreUi, type CoreUi } from '../ui/testing/coreUiKit';
 import { isTablePath, WelcomePage } from '../welcome';
 
@@ -17,12 +18,15 @@ const TermsPage = () => <Text>terms page</Text>;
 
 function App() {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={SHELL_ROUTE} component={WelcomePage} />
-        <Stack.Screen name="/terms" component={TermsPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={SHELL_ROUTE} component={WelcomePage} />
+          <Stack.Screen name="/terms" component={TermsPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </>
   );
 }
 
@@ -70,6 +74,10 @@ describe('what the page shows', () => {
     expect(screen.getByTestId('welcome.cover', hidden).props.source).toEqual([{ uri: club.cover }]);
     expect(screen.getByTestId('avatar.network', hidden).props.source).toEqual([{ uri: club.avatar }]);
     expect(screen.getByText('Coruja FC')).toBeTruthy();
+    // The crest is read as the club's name; the cover is decoration.
+    expect(screen.getByRole('image', { name: 'Coruja FC' })).toBeTruthy();
+    expect(screen.getAllByRole('image')).toHaveLength(1);
+    expect(screen.queryByTestId('welcome.cover')).toBeNull();
     expect(screen.getByRole('header', { name: 'Bem Vindo(a)' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Mudar idioma' })).toBeTruthy();
     expect(screen.getByText('Notificações Push')).toBeTruthy();
@@ -84,6 +92,8 @@ describe('what the page shows', () => {
     await start({ _id: 'app-1', firstAccess: true });
     expect(screen.queryByTestId('welcome.cover', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('avatar.default', { includeHiddenElements: true })).toBeTruthy();
+    // Without a name the crest says nothing.
+    expect(screen.queryAllByRole('image')).toEqual([]);
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeTruthy();
   });
 

@@ -17,6 +17,7 @@ import { Observed } from './observed';
 import * as topics from './pushTopics';
 import { find } from './registry';
 import * as dates from './serverDates';
+import { ignoreFailure } from '../services/attempt';
 
 /** The observable fields a caller may refresh after changing the held record in place. */
 export type AuthField = 'user' | 'time' | 'clube' | 'categories' | 'post' | 'profile' | 'info' | 'infoMain' | 'lang';
@@ -224,7 +225,7 @@ export class AuthController {
       const numPush = data.infoApp?.numPush;
       if (numPush !== undefined && numPush > 0) {
         this.user.numPush = numPush;
-        void this.setDataUserAndUpdate(this.user).catch(() => undefined);
+        ignoreFailure(this.setDataUserAndUpdate(this.user));
       }
       if (!(await this.switchLocale(data.languageCode ?? this.lang))) return;
       const first = data.category[0];

@@ -7,6 +7,7 @@ import { parseQuery } from '../utils/query';
 import type { AuthController } from './AuthController';
 import { openRoute } from './navigation';
 import type { RoutersAPP } from './RoutersAPP';
+import { ignoreFailure } from '../services/attempt';
 
 export type LinkParameters = Readonly<Record<string, string>>;
 
@@ -63,10 +64,10 @@ export function _redirect(host: LinkHost, params: LinkParameters): void {
 const deviceId = (auth: AuthController) => auth.appInfo.value.identifier ?? null;
 
 export function setInvite(host: LinkHost, idConvite: string): void {
-  host.api.post('/users/invite', { idConvite, deviceId: deviceId(host.auth) }).catch(() => undefined);
+  ignoreFailure(host.api.post('/users/invite', { idConvite, deviceId: deviceId(host.auth) }));
 }
 
 /** The referral request; a path that is not plain segments on the referral service sends nothing. */
 export function setPlusGr(host: LinkHost, idUser: string, path: string): void {
-  host.api.postURI(path, { idUser, deviceId: deviceId(host.auth) }).catch(() => undefined);
+  ignoreFailure(host.api.postURI(path, { idUser, deviceId: deviceId(host.auth) }));
 }

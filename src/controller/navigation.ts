@@ -9,7 +9,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { resolveRoute, type RouteParams, type ScreenName } from '../routes';
+import { resolveRoute, type RouteParams, type ScreenName } from '@/routes';
 
 /** The root stack's name for the main shell. */
 export const SHELL_ROUTE = 'IndexSocial';
@@ -132,6 +132,11 @@ export function registerShell(handle: ShellHandle): () => void {
   return () => {
     if (shell === handle) shell = undefined;
   };
+}
+
+/** For tests: forgets a shell that a torn-down tree left registered. */
+export function forgetShell(): void {
+  shell = undefined;
 }
 
 /** Stacks a page on the tab the shell shows, below the bottom bar; false when there is no shell. */

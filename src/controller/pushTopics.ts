@@ -69,10 +69,12 @@ const quietly = (request: Promise<unknown>) =>
 
 /** Follows a topic for the signed-in user; nothing happens when the user has no map. */
 export async function setPushId(auth: AuthController, topic: string): Promise<void> {
-  const map = auth.user.push;
-  if (map === undefined) return;
+  if (auth.user.push === undefined) return;
+  const user = auth.user.clone();
+  const map = user.push ?? {};
   setOwn(map, topic, true);
-  void auth.setDataUserAndUpdate(auth.user.clone());
+  user.push = map;
+  void auth.setDataUserAndUpdate(user);
   await quietly(auth.api.post('/settings/push/add', { id: topic, token: auth.token }));
 }
 
@@ -87,11 +89,12 @@ export function setPushIdOff(auth: AuthController, topic: string): Promise<void>
 
 /** Unfollows a topic for the signed-in user: dropped, or kept as false with `main`. */
 export async function removePushId(auth: AuthController, topic: string, { main }: RemoveOptions = {}): Promise<void> {
-  const map = auth.user.push;
-  if (map === undefined) return;
+  if (auth.user.push === undefined) return;
+  const user = auth.user.clone();
+  const map = user.push ?? {};
   if (given(main)) setOwn(map, topic, false);
-  else auth.user.push = without(map, topic) as JsonObject;
-  void auth.setDataUserAndUpdate(auth.user.clone());
+  user.push = given(main) ? map : (without(map, topic) as JsonObject);
+  void auth.setDataUserAndUpdate(user);
   await quietly(auth.api.post('/settings/push/remove', { id: topic, token: auth.token }));
 }
 

@@ -7,6 +7,7 @@ import { platform, type PushMessage } from '../platform';
 import type { ApiService } from '../services/ApiService';
 import type { AuthController } from './AuthController';
 import type { TopicMap } from './pushTopics';
+import { ignoreFailure } from '../services/attempt';
 
 /** What the wiring needs of the start state. */
 export interface PushWiringHost {
@@ -87,9 +88,9 @@ export async function setIndPush(host: PushWiringHost, token: string): Promise<v
     const answer = await host.api.post('/settings/useridpush', { token: auth.token, userIdPush: token });
     const confirmed = answer.userIdPush;
     if (confirmed === undefined || confirmed === null) return;
-    const user = auth.user;
+    const user = auth.user.clone();
     user.userIdPush = token;
-    await auth.setDataUserAndUpdate(user.clone());
+    await auth.setDataUserAndUpdate(user);
   } catch {
     // The next start sequence tries again.
   }
@@ -115,7 +116,7 @@ function subscribeTopics(host: PushWiringHost): void {
     if (topic === undefined || topic === '/' || hasOwnKey(map, topic)) return;
     host.topicsChanged = true;
     setOwn(map, topic, true);
-    push.subscribe(topic).catch(() => undefined);
+    ignoreFailure(push.subscribe(topic));
   };
   for (const category of auth.categories) {
     try {
@@ -139,8 +140,8 @@ function saveTopicMap(host: PushWiringHost): void {
   const { auth } = host;
   if (auth.user.id === undefined) {
     const guest = auth.appInfo.value.push as TopicMap | undefined;
-    if (guest !== undefined) auth.savePushOff(guest).catch(() => undefined);
+    if (guest !== undefined) ignoreFailure(auth.savePushOff(guest));
   } else if (auth.user.push !== undefined) {
-    auth.savePushOn(auth.user.push).catch(() => undefined);
+    ignoreFailure(auth.savePushOn(auth.user.push));
   }
 }

@@ -1,8 +1,8 @@
 // How the screens that open the full-screen player turn a community post or an article's video block into a
 // playable video.
-import { createVideoPlayer, type VideoPlayerHandle } from '../platform/videoPlayer';
 import type { PostsFeed } from './feed';
 import { VideoModel } from './video';
+import { createVideoPlayer, type VideoPlayerHandle } from './videoPlayer';
 
 // A new player on the address, not initialised; none when the post carries no address.
 const playerFor = (url: string | undefined): VideoPlayerHandle | undefined =>

@@ -1,9 +1,9 @@
 // A video ready for the full-screen player: what it shows, the flags the player keeps, and the player itself.
-import { createVideoPlayer, type VideoPlayerHandle } from '../platform/videoPlayer';
 import { Time } from './club';
 import { bool, int, nested, runtime, text } from './read';
 import { recordOf } from './record';
 import { User } from './user';
+import { createVideoPlayer, type VideoPlayerHandle } from './videoPlayer';
 
 export const videoModelFields = {
   id: text('_id'),

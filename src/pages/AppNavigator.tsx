@@ -13,10 +13,7 @@ import { find } from '../controller/registry';
 import { platform } from '../platform';
 import { routes } from '../routes';
 import { setRouteOpener } from '../services/Alert';
-import { dialogQueue } from '../ui/dialogQueue';
-import { closeMenuLanguage, MenuLanguageHost } from '../ui/NavDrawer';
-import { closePushOff, PushOffHost } from '../ui/PushOffDialog';
-import { themeSheet, ThemeSheetHost } from '../ui/ThemeSheet';
+import { overlays } from '../services/overlays';
 import { appThemes } from '../utils/appThemes';
 import { IndexSocial } from './index/IndexSocial';
 import { routeScreens } from './screens';
@@ -40,10 +37,7 @@ export const AppNavigator = observer(function AppNavigator({ home = IndexSocial 
     return () => {
       setRouteOpener(undefined);
       // Dialogs and sheets are views of this interface: a restart ends them with it.
-      dialogQueue.closeAll();
-      themeSheet.close();
-      closePushOff();
-      closeMenuLanguage();
+      overlays.closeAll();
     };
   }, []);
 
@@ -73,15 +67,12 @@ export const AppNavigator = observer(function AppNavigator({ home = IndexSocial 
             <RootStack.Screen
               key={route.pattern}
               name={route.pattern}
-              component={routeScreens[route.screen]}
+              getComponent={routeScreens[route.screen]}
               options={{ title: route.screen }}
             />
           ))}
         </RootStack.Navigator>
       </NavigationContainer>
-      <ThemeSheetHost />
-      <PushOffHost />
-      <MenuLanguageHost />
     </>
   );
 });

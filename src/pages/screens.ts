@@ -1,50 +1,34 @@
-// The screen each route and each tab builds.
+// The screen each route and each tab builds, loaded when first shown: a new routed screen is its row in the
+// route table plus its entry here.
 import type { ComponentType } from 'react';
 
 import type { ScreenName } from '../routes';
-import { LoginPage } from './access/LoginPage';
-import { RecoverPage } from './access/RecoverPage';
-import { RegisterPage } from './access/RegisterPage';
-import { About } from './institucional/About';
-import { ContatoPage } from './institucional/ContatoPage';
-import { DiretrizesPage } from './institucional/DiretrizesPage';
-import { Privacy } from './institucional/Privacy';
-import { Termos } from './institucional/Termos';
-import { NotificacaoPage } from './notificacao/NotificacaoPage';
-import { PreviewPost } from './post/PreviewPost';
-import { ViewPost } from './post/ViewPost';
-import { ProfilePage } from './profile/ProfilePage';
-import { IndexFeedTabs } from './tabs/feed/IndexFeedTabs';
-import { PostFeed } from './tabs/feed/PostFeed';
-import { IndexHomeTabs } from './tabs/home/IndexHomeTabs';
-import { IndexQuirvasTabs } from './tabs/quirvas/IndexQuirvasTabs';
-import { SettingsPage } from './tabs/settings/SettingsPage';
-import { IndexVideosTabs } from './tabs/videos/IndexVideosTabs';
-import { VideoPlay } from './videos/VideoPlay';
 
-export const routeScreens: Readonly<Record<ScreenName, ComponentType>> = {
-  IndexHomeTabs,
-  ViewPost,
-  PreviewPost,
-  LoginPage,
-  ContatoPage,
-  RecoverPage,
-  RegisterPage,
-  Termos,
-  About,
-  Privacy,
-  DiretrizesPage,
-  ProfilePage,
-  NotificacaoPage,
-  VideoPlay,
-  PostFeed,
+export type ScreenLoader = () => ComponentType;
+
+export const routeScreens: Readonly<Record<ScreenName, ScreenLoader>> = {
+  IndexHomeTabs: () => require('./tabs/home/IndexHomeTabs').IndexHomeTabs,
+  ViewPost: () => require('./post/ViewPost').ViewPost,
+  PreviewPost: () => require('./post/PreviewPost').PreviewPost,
+  LoginPage: () => require('./access/LoginPage').LoginPage,
+  ContatoPage: () => require('./institucional/ContatoPage').ContatoPage,
+  RecoverPage: () => require('./access/RecoverPage').RecoverPage,
+  RegisterPage: () => require('./access/RegisterPage').RegisterPage,
+  Termos: () => require('./institucional/Termos').Termos,
+  About: () => require('./institucional/About').About,
+  Privacy: () => require('./institucional/Privacy').Privacy,
+  DiretrizesPage: () => require('./institucional/DiretrizesPage').DiretrizesPage,
+  ProfilePage: () => require('./profile/ProfilePage').ProfilePage,
+  NotificacaoPage: () => require('./notificacao/NotificacaoPage').NotificacaoPage,
+  VideoPlay: () => require('./videos/VideoPlay').VideoPlay,
+  PostFeed: () => require('./tabs/feed/PostFeed').PostFeed,
 };
 
 /** The first page of each of the shell's tabs, in bar order. */
-export const tabFirstPages: readonly ComponentType[] = [
-  IndexHomeTabs,
-  IndexFeedTabs,
-  IndexVideosTabs,
-  IndexQuirvasTabs,
-  SettingsPage,
+export const tabFirstPages: readonly ScreenLoader[] = [
+  () => require('./tabs/home/IndexHomeTabs').IndexHomeTabs,
+  () => require('./tabs/feed/IndexFeedTabs').IndexFeedTabs,
+  () => require('./tabs/videos/IndexVideosTabs').IndexVideosTabs,
+  () => require('./tabs/quirvas/IndexQuirvasTabs').IndexQuirvasTabs,
+  () => require('./tabs/settings/SettingsPage').SettingsPage,
 ];

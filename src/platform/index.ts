@@ -36,3 +36,5 @@ export { TransportError, isTransportError, DEFAULT_TIMEOUT_MS } from './http/typ
 export { AdBanner } from './ads/AdBanner';
 export { WebFrame } from './webview/WebFrame';
 export type { WebFrameProps } from './webview/types';
+export { useModalFocus, type ModalFocus } from './a11y/modalFocus';
+export { setDocumentLanguage } from './a11y/documentLanguage';

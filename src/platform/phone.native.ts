@@ -14,6 +14,7 @@ import { phonePush } from './push/push.native';
 import type { Platform } from './registry';
 import { phoneKeyValueStore } from './storage/keyValue.native';
 import { phoneSecureStore } from './storage/secureStore.native';
+import { expoVideoPlayers } from './videoPlayer.expo';
 
 export function phoneServices(): Platform {
   return {
@@ -34,6 +35,7 @@ export function phoneServices(): Platform {
     locale: deviceLocale,
     clipboard: phoneClipboard,
     appearance: systemAppearance,
+    videoPlayers: expoVideoPlayers,
     history: null,
   };
 }

@@ -22,6 +22,7 @@ import { webPush } from './push/push.web';
 import type { Platform } from './registry';
 import { webKeyValueStore } from './storage/keyValue.web';
 import { MemorySecureStore } from './storage/memorySecureStore';
+import { expoVideoPlayers } from './videoPlayer.expo';
 import { installTestHooks, testHooksEnabled, type HookWindow } from './web/testHooks';
 
 /** What the stand-ins use of `window`. */
@@ -62,6 +63,7 @@ export function webServices(win: WebWindow, hooksOn: boolean = testHooksEnabled(
     locale: deviceLocale,
     clipboard: webClipboard(win, hooks),
     appearance: webAppearance(hooks),
+    videoPlayers: expoVideoPlayers,
     history: webHistory(win),
   };
 }

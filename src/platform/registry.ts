@@ -16,6 +16,7 @@ import type { IncomingLinks } from './links/types';
 import type { Share, UrlOpener } from './outside/types';
 import type { LocalNotifications, PushMessaging } from './push/types';
 import type { KeyValueStore, SecureStore } from './storage/types';
+import { setVideoPlayerFactory, type VideoPlayers } from '@/models/videoPlayer';
 
 export interface Platform {
   transport: HttpTransport;
@@ -35,6 +36,7 @@ export interface Platform {
   locale: DeviceLocale;
   clipboard: Clipboard;
   appearance: Appearance;
+  videoPlayers: VideoPlayers;
   /** The browser's session history; null on phones. */
   history: BrowserHistory | null;
 }
@@ -44,6 +46,14 @@ let current: Platform | undefined;
 /** Makes `services` the platform every later `platform()` call returns. */
 export function installPlatform(services: Platform): void {
   current = services;
+  // Records make their players through this, without reaching into the platform layer.
+  setVideoPlayerFactory((url) => services.videoPlayers.create(url));
+}
+
+/** For tests: no services installed, as before start-up. */
+export function resetPlatform(): void {
+  current = undefined;
+  setVideoPlayerFactory(undefined);
 }
 
 /** The installed platform services; it is a programming error to ask before start-up installed them. */

@@ -1,7 +1,7 @@
 // The phone (and web) player: expo-video behind the app's small player handle.
 import { createVideoPlayer as createExpoVideoPlayer, type VideoPlayer } from 'expo-video';
 
-import type { VideoPlayerFactory, VideoPlayerHandle } from './videoPlayer';
+import type { VideoPlayerHandle, VideoPlayers } from '@/models/videoPlayer';
 
 export class ExpoVideoPlayer implements VideoPlayerHandle {
   // Made on initialisation: feed cards build a handle for every video, and only the ones shown play.
@@ -58,4 +58,4 @@ export class ExpoVideoPlayer implements VideoPlayerHandle {
   }
 }
 
-export const expoVideoPlayerFactory: VideoPlayerFactory = (url) => new ExpoVideoPlayer(url);
+export const expoVideoPlayers: VideoPlayers = { create: (url) => new ExpoVideoPlayer(url) };

@@ -4,7 +4,7 @@
 import { ResApi } from '../models';
 import { trKey } from './translations';
 import { isBuiltInKey } from '../translation';
-import { dialogQueue } from '../ui/dialogQueue';
+import { overlays } from './overlays';
 import { errorBody } from './apiError';
 
 type RouteOpener = (path: string) => void;
@@ -18,13 +18,13 @@ export function setRouteOpener(open: RouteOpener | undefined): void {
 
 /** Closes the topmost dialog: what a "sim" action calls when it is done with its dialog. */
 export function closeTopDialog(): void {
-  dialogQueue.closeTop();
+  overlays.closeTop();
 }
 
 export class Alert {
   /** "cancelar" closes; "sim" runs `onYes`, which closes the dialog itself when it wants to. */
   confirm(titleKey: string, messageKey: string, onYes: () => void): void {
-    dialogQueue.show({
+    overlays.show({
       titleKey,
       messageKey,
       actions: [
@@ -36,7 +36,7 @@ export class Alert {
 
   /** A notice with one "Ok", which closes it. */
   alertUser(titleKey: string, messageKey: string): void {
-    dialogQueue.show({ titleKey, messageKey, actions: [{ labelKey: trKey('Ok'), onPress: closeTopDialog }] });
+    overlays.show({ titleKey, messageKey, actions: [{ labelKey: trKey('Ok'), onPress: closeTopDialog }] });
   }
 
   /** What a guest sees on an action that needs an account: "sim" closes and opens the login page. */

@@ -5,18 +5,18 @@
 // and stays on it for the instance's later requests, so each screen and controller makes its own
 // `new ApiService()`. Requests go only to the app-API origin: a caller gives a path, never an address.
 // Nothing is retried, cached or logged; a request without an answer after the time-out fails.
-import { buildSettings } from '../config/buildSettings';
-import { DeviceInfo } from '../controller/DeviceInfo';
-import type { DataApp } from '../models/config';
-import { decodeJson } from '../models/json/decode';
-import { encodeJson } from '../models/json/encode';
-import { isJsonObject, type JsonObject, type JsonValue } from '../models/json/value';
-import { Upload, type Login } from '../models/small';
-import type { User } from '../models/user';
-import { DEFAULT_TIMEOUT_MS, isTransportError, type FormField, type HttpRequest } from '../platform/http/types';
-import { platform } from '../platform/registry';
+import { buildSettings } from '@/config/buildSettings';
+import type { DataApp } from '@/models/config';
+import { decodeJson } from '@/models/json/decode';
+import { encodeJson } from '@/models/json/encode';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json/value';
+import { Upload, type Login } from '@/models/small';
+import type { User } from '@/models/user';
+import { DEFAULT_TIMEOUT_MS, isTransportError, type FormField, type HttpRequest } from '@/platform/http/types';
+import { platform } from '@/platform/registry';
 import { rememberAnswerText } from './answerText';
 import { ApiError, RequestPathError } from './apiError';
+import { DeviceInfo } from './DeviceInfo';
 import * as store from './localStore';
 import { encodeQuery, hasValidUrl, joinApiPath, referralUrl, shortText, withQuery } from './requestEncoding';
 
@@ -52,6 +52,12 @@ export function configureApiService(options: ApiServiceOptions): void {
 
 /** The current club id; every new ApiService resets it to the build's club id, `setIdTime` changes it. */
 export let time: string | undefined;
+
+/** For tests: the build's settings and no club id held, as at the process's start. */
+export function resetApiService(): void {
+  defaults = {};
+  time = undefined;
+}
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -236,6 +242,11 @@ export class ApiService {
 
   getUserCache(): Promise<User> {
     return store.getUserCache();
+  }
+
+  /** Stores the sign-in e-mail and password (secure store only). */
+  saveLogin(email: string, password: string): Promise<void> {
+    return store.saveLogin(email, password);
   }
 
   /** The stored e-mail and password. */

@@ -118,6 +118,14 @@ export async function getUserCache(): Promise<User> {
   }
 }
 
+/** Keeps the sign-in e-mail and password, as typed, for the silent sign-in of later starts. */
+export const saveLogin = (email: string, password: string) =>
+  ignore(async () => {
+    const secure = platform().secure;
+    await secure.set(storeKeys.email, email);
+    await secure.set(storeKeys.password, password);
+  });
+
 /** The stored credentials; an empty pair when either cannot be read. */
 export async function userCache(): Promise<Login> {
   try {

@@ -50,5 +50,10 @@ export function localeFromKey(key: string): Locale | undefined {
   return makeLocale(parts[0] ?? '', parts[1]);
 }
 
+/** The BCP 47 tag of a locale, as documents name their language: "pt-BR", or "pt" without a country. */
+export function languageTag(locale: Locale): string {
+  return locale.countryCode === undefined ? locale.languageCode : `${locale.languageCode}-${locale.countryCode}`;
+}
+
 /** The fallback locale the app root sets. */
 export const fallbackLocale: Locale = Object.freeze({ languageCode: 'en', countryCode: 'US' });

@@ -9,6 +9,7 @@
  *   trParams('informe_seu', { name: label })   text with every "@name" of the map filled in
  *   trPlural('comentario', 'comentarios', n)   the first key when n is exactly 1, else the second
  *   trKey('home')                              marks a key kept in a table and looked up later (returns the key)
+ *   trOrBuiltIn('error_server')                text of a key, from the built-in table when the active ones lack it
  *
  * The same names work as methods (`translations.tr('sim')`) and as the functions `useTr()` returns. Keys that come
  * from data (category names, server codes, language names) are looked up with a variable and are not checked.
@@ -19,7 +20,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { AppTranslation } from '../translation';
+import { AppTranslation, isBuiltInKey, ptBR } from '@/translation';
 import { fallbackLocale, type Locale, localeKey, makeLocale } from './locale';
 
 export type TranslationTable = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
@@ -69,6 +70,7 @@ export class Translations implements Tr {
       locale: observableRef,
       fallbackLocale: observableRef,
       version: observable,
+      reset: action,
       clearTranslations: action,
       addTranslations: action,
       replaceTranslations: action,
@@ -76,6 +78,15 @@ export class Translations implements Tr {
       setFallbackLocale: action,
       setUpAppRoot: action,
     });
+  }
+
+  /** For tests: no tables, no locale, no fallback and no waiter, as at the process's start. */
+  reset(): void {
+    this.tables.clear();
+    this.locale = undefined;
+    this.fallbackLocale = undefined;
+    this.rebuildWaiter = undefined;
+    this.version++;
   }
 
   clearTranslations(): void {
@@ -134,9 +145,18 @@ export class Translations implements Tr {
     if (setup.tables !== undefined && sizeOf(setup.tables) > 0) this.addTranslations(setup.tables);
   }
 
-  tr = (key: string): string => {
+  tr = (key: string): string => this.lookUp(key) ?? key;
+
+  /**
+   * As `tr`, but a key that the active tables lack reads from the built-in table: for the texts of the page that
+   * shows when start-up failed, which may stand before any table was set up or over a server table without them.
+   */
+  trOrBuiltIn = (key: string): string => this.lookUp(key) ?? (isBuiltInKey(key) ? ptBR[key] : undefined) ?? key;
+
+  // The text of a key in the active tables (the locale's, its language's, the fallback's), if one holds it.
+  private lookUp(key: string): string | undefined {
     const locale = this.locale;
-    if (locale === undefined) return key;
+    if (locale === undefined) return undefined;
     if (locale.countryCode !== undefined) {
       const text = this.tables.get(localeKey(locale))?.get(key);
       if (text !== undefined) return text;
@@ -149,9 +169,9 @@ export class Translations implements Tr {
     const similar = sameLanguage?.get(key);
     if (similar !== undefined) return similar;
     const fallback = this.fallbackLocale;
-    if (fallback === undefined) return key;
-    return this.tables.get(localeKey(fallback))?.get(key) ?? this.tables.get(fallback.languageCode)?.get(key) ?? key;
-  };
+    if (fallback === undefined) return undefined;
+    return this.tables.get(localeKey(fallback))?.get(key) ?? this.tables.get(fallback.languageCode)?.get(key);
+  }
 
   /** Fills the map's entries in order, each on the text built so far; unnamed placeholders stay. */
   trParams = (key: string, params: TrParams): string => {
@@ -173,6 +193,7 @@ export class Translations implements Tr {
 export const translations = new Translations();
 
 export const tr = (key: string): string => translations.tr(key);
+export const trOrBuiltIn = (key: string): string => translations.trOrBuiltIn(key);
 export const trParams = (key: string, params: TrParams): string => translations.trParams(key, params);
 export const trPlural = (singularKey: string, pluralKey: string, count: number): string =>
   translations.trPlural(singularKey, pluralKey, count);

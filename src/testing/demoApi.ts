@@ -31,6 +31,19 @@ export interface DemoLogEntry {
   parts?: { name?: string; filename?: string; contentType?: string; size: number; text?: string }[];
 }
 
+/**
+ * One request as the app's transport handed it to fetch. The server's log keeps passwords and tokens only as
+ * "<redacted>"; tests that check such a value read it here.
+ */
+export interface SentRequest {
+  method: string;
+  url: string;
+  /** Names in lower case. */
+  headers: Record<string, string>;
+  /** The body when it is text. */
+  body?: string;
+}
+
 /** See devserver/controls.mjs: `path` is an API path ("/data/v1"; a "*" suffix matches a prefix). */
 export interface DemoFault {
   path: string;
@@ -56,6 +69,8 @@ export interface DemoApi {
   fault(fault: DemoFault): Promise<void>;
   /** The requests the server received since the last reset, oldest first. */
   log(): Promise<DemoLogEntry[]>;
+  /** The requests the transport handed to fetch since the last reset, oldest first. */
+  sent(): SentRequest[];
   /** Back to the seed data, with no faults and an empty log. */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -107,10 +122,20 @@ export async function startDemoApi(options: Omit<ApiServiceOptions, 'apiUrl' | '
   const referralUrl = `${origin}/referral`;
 
   const { transport: _fake, events, ...services } = createFakePlatform();
+  const sent: SentRequest[] = [];
+  const recordingFetch = (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries((init.headers ?? {}) as Record<string, string>)) {
+      headers[name.toLowerCase()] = value;
+    }
+    const body = typeof init.body === 'string' ? init.body : undefined;
+    sent.push({ method: init.method ?? 'GET', url: String(input), headers, ...(body === undefined ? {} : { body }) });
+    return nodeFetch(input, init);
+  };
   const transport = createFetchTransport({
     redirects: 'manual',
     toFormData: webFormData(readLocalFile),
-    fetch: nodeFetch,
+    fetch: recordingFetch as typeof fetch,
   });
   installPlatform({ ...services, transport });
   configureApiService({ ...options, apiUrl, referralUrl });
@@ -134,8 +159,10 @@ export async function startDemoApi(options: Omit<ApiServiceOptions, 'apiUrl' | '
       await control('POST', '/fault', fault);
     },
     log: async () => (await control('GET', '/log')) as unknown as DemoLogEntry[],
+    sent: () => [...sent],
     reset: async () => {
       await control('POST', '/reset');
+      sent.length = 0;
     },
     close: async () => {
       configureApiService({});

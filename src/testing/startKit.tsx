@@ -2,19 +2,19 @@
 // an app API answered by path, and the whole interface rendered from its root.
 import { act, render } from '@testing-library/react-native';
 
-import { AuthController } from '../controller/AuthController';
-import { navigationRef } from '../controller/navigation';
-import { put, resetRegistry } from '../controller/registry';
-import { ThemeController } from '../controller/ThemeController';
-import { TEST_API, bodyOf, configAnswer, json, routeRequests, settle, userRecord } from '../controller/testing/authKit';
-import type { JsonObject } from '../models/json/value';
-import type { FakeHandler, FakePlatform } from '../platform/testing/fakes';
-import { installFakePlatform } from '../platform/testing/fakes';
-import { configureApiService } from '../services/ApiService';
-import { translations } from '../services/translations';
-import { InterfaceRoot, showInterface } from '../startApp';
-import { dialogQueue } from '../ui/dialogQueue';
-import { resetAppColors, setColorInfoSource } from '../utils/AppColors';
+import { AuthController } from '@/controller/AuthController';
+import { navigationRef } from '@/controller/navigation';
+import { put } from '@/controller/registry';
+import { ThemeController } from '@/controller/ThemeController';
+import { TEST_API, bodyOf, configAnswer, json, routeRequests, settle, userRecord } from '@/controller/testing/authKit';
+import type { JsonObject } from '@/models/json/value';
+import type { FakeHandler, FakePlatform } from '@/platform/testing/fakes';
+import { installFakePlatform } from '@/platform/testing/fakes';
+import { configureApiService } from '@/services/ApiService';
+import { InterfaceRoot, showInterface } from '@/startApp';
+import { setColorInfoSource } from '@/utils/AppColors';
+import { settleTabs } from '@/pages/testing/shellKit';
+import { resetProcess } from './resetProcess';
 
 export const TEST_REFERRAL = 'http://referral.test/ref';
 
@@ -40,16 +40,12 @@ export const configWithAd = (openapp: string | null = 'unit-open'): JsonObject =
   });
 
 export function setUpStart({ routes = {}, stored = {}, secure = {}, firstRun = false }: StartOptions = {}): StartWorld {
-  resetRegistry();
+  resetProcess();
   const fakes = installFakePlatform();
   configureApiService({ apiUrl: TEST_API, referralUrl: TEST_REFERRAL });
   const theme = put(ThemeController, new ThemeController(), { permanent: true });
   const auth = put(AuthController, new AuthController(), { permanent: true });
-  resetAppColors();
   setColorInfoSource(() => auth.info);
-  translations.clearTranslations();
-  translations.setRebuildWaiter(undefined);
-  dialogQueue.closeAll();
   const initial = firstRun ? stored : { first_access: 'ok', ...stored };
   for (const [key, value] of Object.entries(initial)) void fakes.keyValue.set(key, value);
   for (const [key, value] of Object.entries(secure)) void fakes.secure.set(key, value);
@@ -63,9 +59,38 @@ export function setUpStart({ routes = {}, stored = {}, secure = {}, firstRun = f
   return { fakes, auth, theme };
 }
 
-/** Lets every pending answer and store access finish. */
+/** Lets every pending answer and store access finish, and a tab that came up finish its transition. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 4; i++) await act(settle);
+  await settleNewTab();
+}
+
+// The tab view ends each transition with a state update on a real timer. Waiting it out inside act whenever
+// a tab navigator came up or changed tab since the last wait keeps that update inside the test, not after
+// its last act.
+let settledTab: string | undefined;
+
+async function settleNewTab(): Promise<void> {
+  const tab = navigationRef.isReady() ? focusedTab(navigationRef.getRootState()) : undefined;
+  if (tab === undefined || tab === settledTab) return;
+  settledTab = tab;
+  await settleTabs();
+}
+
+interface NavState {
+  key?: string;
+  type?: string;
+  index?: number;
+  routes: readonly { key?: string; state?: NavState }[];
+}
+
+// The innermost tab navigator's key and its focused route's key, if one is open.
+function focusedTab(state: NavState | undefined): string | undefined {
+  if (state === undefined) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  const inner = focusedTab(route?.state);
+  if (inner !== undefined) return inner;
+  return state.type === 'tab' && route !== undefined ? `${state.key}:${route.key}` : undefined;
 }
 
 /** Moves the fake clock on, running what falls due, then lets the work it started finish. */

@@ -14,15 +14,16 @@ import { Icon, IconButton } from './Icon';
 import { showPushOff } from './PushOffDialog';
 import type { ScaffoldKey } from './Scaffold';
 import { showThemeSheet } from './ThemeSheet';
+import { ignoreFailure } from '../services/attempt';
 
 const ICON = 25;
 
 /** Clears the unread count: the user is published and cached again with 0; the server is not told. */
 export function removePush(auth: AuthController = find(AuthController)): void {
-  const user = auth.user;
-  if (user.numPush === 0) return;
+  if (auth.user.numPush === 0) return;
+  const user = auth.user.clone();
   user.numPush = 0;
-  void auth.setDataUserAndUpdate(user.clone()).catch(() => undefined);
+  ignoreFailure(auth.setDataUserAndUpdate(user));
 }
 
 /** The app bar's theme sheet: each choice switches the theme before it colours the navigation bar. */
@@ -47,7 +48,7 @@ export const AppBar = observer(function AppBar({ scaffoldKey }: { scaffoldKey: S
   const name = auth.info.name ?? '';
 
   return (
-    <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]} testID="appBar">
+    <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]} role="banner" testID="appBar">
       <View style={styles.row}>
         <IconButton name="menu" label={tr('menu')} onPress={scaffoldKey.openDrawer} size={ICON} color={foreground} />
         <Text style={[styles.title, { color: foreground }]} numberOfLines={1} accessibilityRole="header">

@@ -18,8 +18,8 @@ export function AssetIcon({ name, size, color }: { name: AssetIconName; size: nu
       tintColor={color}
       style={{ width: size, height: size }}
       accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      accessibilityLabel=""
+      aria-hidden
     />
   );
 }

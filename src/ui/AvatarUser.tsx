@@ -1,6 +1,8 @@
 // A user's or the club's picture: the network picture (optionally kept in the disk cache) or the app's own
 // default picture. It has no size of its own and fills the box its parent gives it. Decorative unless the
-// caller gives it a label (a name is shown beside it almost everywhere).
+// caller gives it a label (a name is shown beside it almost everywhere): a decorative picture is hidden from
+// screen readers, a labelled one is read as one image; either way the picture inside says nothing itself
+// (alt="" on the web).
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -34,11 +36,7 @@ export function AvatarUser({
 }: AvatarUserProps) {
   const a11y =
     accessibilityLabel === undefined
-      ? ({
-          accessible: false,
-          accessibilityElementsHidden: true,
-          importantForAccessibility: 'no-hide-descendants',
-        } as const)
+      ? ({ accessible: false, 'aria-hidden': true } as const)
       : ({ accessible: true, accessibilityRole: 'image', accessibilityLabel } as const);
   const corner = rounded ? { borderRadius: radius, overflow: 'hidden' as const } : null;
 
@@ -50,6 +48,7 @@ export function AvatarUser({
           source={userPicture}
           contentFit={rounded ? fit : 'scale-down'}
           style={styles.fill}
+          accessibilityLabel=""
         />
       </View>
     );
@@ -72,6 +71,7 @@ function NetworkPicture({ url, cached, fit }: { url: string; cached: boolean; fi
         cachePolicy={cached ? 'disk' : 'memory'}
         contentFit={fit}
         style={styles.fill}
+        accessibilityLabel=""
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />

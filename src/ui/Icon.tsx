@@ -26,6 +26,17 @@ const codePoints = {
   'arrow-back': 0xe5c4,
   language: 0xe894,
   'keyboard-arrow-up': 0xe316,
+  photo: 0xe410,
+  'thumb-up': 0xe8dc,
+  'chat-bubble-outline': 0xe0cb,
+  share: 0xe80d,
+  'more-vert': 0xe5d4,
+  verified: 0xef76,
+  close: 0xe5cd,
+  favorite: 0xe87d,
+  'favorite-border': 0xe87e,
+  'label-outline': 0xe893,
+  'chevron-right': 0xe5cc,
 } as const;
 
 /** The font family the Material font is registered under (the same as the library's own icon set). */
@@ -61,6 +72,17 @@ const glyphs = {
   arrowBack: 'arrow-back',
   language: 'language',
   arrowUp: 'keyboard-arrow-up',
+  photo: 'photo',
+  thumbUp: 'thumb-up',
+  comment: 'chat-bubble-outline',
+  share: 'share',
+  moreVert: 'more-vert',
+  verified: 'verified',
+  close: 'close',
+  favorite: 'favorite',
+  favoriteBorder: 'favorite-border',
+  tag: 'label-outline',
+  chevronRight: 'chevron-right',
 } as const satisfies Record<string, keyof typeof codePoints>;
 
 let fontLoad: Promise<void> | undefined;

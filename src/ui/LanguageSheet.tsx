@@ -5,7 +5,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '../controller/AuthController';
 import { ThemeController } from '../controller/ThemeController';
@@ -13,6 +13,7 @@ import { find } from '../controller/registry';
 import { DataApp, type Idiomas } from '../models/config';
 import { ApiService } from '../services/ApiService';
 import { makeLocale } from '../services/locale';
+import { openSheet } from '../services/overlays';
 import { tr, translations } from '../services/translations';
 import { AppColors, cssColor } from '../utils/AppColors';
 import { Icon } from './Icon';
@@ -25,6 +26,7 @@ export class LanguageChooser {
   phase: LanguagePhase = 'idle';
   /** The languages of the open language sheet. */
   idiomas: readonly Idiomas[] = [];
+  private closeSheet: (() => void) | undefined;
 
   constructor(
     private readonly api: ApiService = new ApiService(),
@@ -89,6 +91,24 @@ export class LanguageChooser {
   private show(phase: LanguagePhase, idiomas: readonly Idiomas[] = []): void {
     this.phase = phase;
     this.idiomas = idiomas;
+    // One sheet for the spinner and the list, so that going from one to the other never presents a modal
+    // while another is still being dismissed (which iOS refuses).
+    if (phase === 'idle') {
+      const close = this.closeSheet;
+      this.closeSheet = undefined;
+      close?.();
+    } else if (this.closeSheet === undefined) {
+      this.closeSheet = openSheet(() => <LanguageSheetBody chooser={this} />, {
+        bare: true,
+        label: tr('mudar_idioma'),
+        testID: 'languageSheet',
+        dismissable: () => this.phase === 'choosing',
+        onClose: () => {
+          this.closeSheet = undefined;
+          this.dismiss();
+        },
+      });
+    }
   }
 }
 
@@ -98,61 +118,27 @@ export function useLanguageChooser(): LanguageChooser {
   return chooser;
 }
 
-/** The chooser's two sheets; the host puts this anywhere in its tree. */
-export const LanguageSheet = observer(function LanguageSheet({ chooser }: { chooser: LanguageChooser }) {
+// The chooser's two sheets in one: the spinner, then the list. Neither a tap outside nor the back button closes
+// the spinner: it closes when its step is done.
+const LanguageSheetBody = observer(function LanguageSheetBody({ chooser }: { chooser: LanguageChooser }) {
   const dark = find(ThemeController).isDark;
   const palette = dark ? palettes.dark : palettes.light;
-  const { phase } = chooser;
-  const choosing = phase === 'choosing';
-  // One modal for both sheets, so that going from the spinner to the list never presents a modal while
-  // another is still being dismissed (which iOS refuses). Neither a tap outside nor the back button closes the
-  // spinner: it closes when its step is done.
-  return (
-    <Modal
-      visible={phase !== 'idle'}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={() => chooser.dismiss()}
-    >
-      <View style={styles.barrier}>
-        {choosing && (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => chooser.dismiss()}
-            accessible={false}
-            importantForAccessibility="no"
-            testID="languageSheet.barrier"
-          />
-        )}
-        {choosing ? (
-          <View
-            style={[styles.sheet, { backgroundColor: palette.card }]}
-            accessibilityViewIsModal
-            onAccessibilityEscape={() => chooser.dismiss()}
-            testID="languageSheet.list"
-          >
-            {chooser.idiomas.map((idioma, i) => (
-              <LanguageRow
-                key={i}
-                idioma={idioma}
-                first={i === 0}
-                palette={palette}
-                onPress={() => void chooser.changeIdioma(idioma.key ?? '', idioma.country ?? '')}
-              />
-            ))}
-          </View>
-        ) : (
-          <View
-            style={[styles.sheet, { backgroundColor: palette.card }]}
-            accessibilityViewIsModal
-            testID="languageSheet.spinner"
-          >
-            <LoadingView height={60} />
-          </View>
-        )}
-      </View>
-    </Modal>
+  return chooser.phase === 'choosing' ? (
+    <View style={[styles.sheet, { backgroundColor: palette.card }]} testID="languageSheet.list">
+      {chooser.idiomas.map((idioma, i) => (
+        <LanguageRow
+          key={i}
+          idioma={idioma}
+          first={i === 0}
+          palette={palette}
+          onPress={() => void chooser.changeIdioma(idioma.key ?? '', idioma.country ?? '')}
+        />
+      ))}
+    </View>
+  ) : (
+    <View style={[styles.sheet, { backgroundColor: palette.card }]} testID="languageSheet.spinner">
+      <LoadingView height={60} />
+    </View>
   );
 });
 
@@ -190,7 +176,6 @@ function LanguageRow(props: { idioma: Idiomas; first: boolean; palette: Palette;
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000066' },
   sheet: { margin: 8, marginBottom: 24, borderRadius: 14, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   rowDivider: { borderTopWidth: StyleSheet.hairlineWidth },

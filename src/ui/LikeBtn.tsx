@@ -13,6 +13,7 @@ import { ApiService, type Fields } from '../services/ApiService';
 import { tr } from '../services/translations';
 import { LikeBurst } from './LikeBurst';
 import { LikeCount } from './LikeCount';
+import { ignoreFailure } from '../services/attempt';
 
 export const LIKED_COLOR = '#F44336';
 
@@ -105,7 +106,7 @@ export async function onLikeButtonTapped(
     const body: Fields = { token: auth.user.token, idMain };
     if (data.idComment != null) body.idComment = data.idComment;
     if (data.idReply != null) body.idReply = data.idReply;
-    api.post(`/${path}`, body).catch(() => undefined);
+    ignoreFailure(api.post(`/${path}`, body));
     // A count never goes below 0.
     data.numLike = isLiked ? Math.max(0, count - 1) : count + 1;
     onUpdate(data);

@@ -10,6 +10,7 @@ import { find } from '../controller/registry';
 import { setOwn } from '../models/json/value';
 import { platform, type PushMessaging } from '../platform';
 import { tr } from '../services/translations';
+import { ignoreFailure } from '../services/attempt';
 
 export interface PushRow {
   readonly topic: string;
@@ -62,7 +63,7 @@ export class ListaPushState {
     }
     // Not waited for; a topic the messaging service refuses stays as switched.
     try {
-      (value ? this.push.subscribe(topic) : this.push.unsubscribe(topic)).catch(() => undefined);
+      ignoreFailure(value ? this.push.subscribe(topic) : this.push.unsubscribe(topic));
     } catch {
       // A service that throws at once is ignored the same way.
     }

@@ -1,14 +1,13 @@
 // The side menu of the main tabs: a greeting (an invitation to sign in, or the user's picture, name and
 // e-mail), the tab entries, the store page, the institutional pages, the language for guests, and the theme
 // and logout buttons. It is built anew on every opening, from the user and the theme choice of that moment.
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '../controller/AuthController';
-import { DeviceInfo } from '../controller/DeviceInfo';
+import { DeviceInfo } from '@/services/DeviceInfo';
 import { ThemeController } from '../controller/ThemeController';
 import { openRoute, pushOnCurrentTab } from '../controller/navigation';
 import { find } from '../controller/registry';
@@ -18,9 +17,10 @@ import { OpenLink } from '../services/OpenLink';
 import { trKey, tr } from '../services/translations';
 import { AvatarUser } from './AvatarUser';
 import { Icon, IconButton, type IconName } from './Icon';
-import { LanguageChooser, LanguageSheet } from './LanguageSheet';
+import { LanguageChooser } from './LanguageSheet';
 import { useScaffold } from './Scaffold';
 import { showThemeSheet } from './ThemeSheet';
+import { ignoreFailure } from '../services/attempt';
 
 /** Writes the tab into `tabMain`; the shell shows it. Nothing is popped, also for the tab shown. */
 export function onItemTapped(index: number, auth: AuthController = find(AuthController)): void {
@@ -51,26 +51,10 @@ export function showOptionsDark(): void {
   showThemeSheet('barFirst');
 }
 
-// The menu's language chooser outlives the menu, which closes before the chooser opens its sheet.
-const menuChooser = observable.box<LanguageChooser | undefined>(undefined, { deep: false });
-
-/** Opens the language chooser with the menu's own client. */
+/** Opens the language chooser with the menu's own client; its sheet outlives the menu, which closes first. */
 export function mudarIdioma(api: ApiService): void {
-  const chooser = new LanguageChooser(api);
-  runInAction(() => menuChooser.set(chooser));
-  void chooser.mudarIdioma();
+  void new LanguageChooser(api).mudarIdioma();
 }
-
-/** Forgets the menu's chooser (when the interface that opened it ends). */
-export function closeMenuLanguage(): void {
-  runInAction(() => menuChooser.set(undefined));
-}
-
-/** Draws the sheets of the menu's language chooser; one stands at the app's root. */
-export const MenuLanguageHost = observer(function MenuLanguageHost() {
-  const chooser = menuChooser.get();
-  return chooser === undefined ? null : <LanguageSheet chooser={chooser} />;
-});
 
 type Entry =
   | { kind: 'item'; textKey: string; icon?: IconName; size: number; semiBold?: boolean; act: () => void }
@@ -145,7 +129,7 @@ export const NavDrawer = observer(function NavDrawer() {
 
   const runLogout = () => {
     scaffold.closeDrawer();
-    void logout(auth).catch(() => undefined);
+    ignoreFailure(logout(auth));
   };
 
   return (
@@ -166,6 +150,7 @@ export const NavDrawer = observer(function NavDrawer() {
             onPress={runLogout}
             accessibilityRole="button"
             accessibilityLabel={tr('entre_em_sua_conta')}
+            testID="menu.invite"
           >
             <Text style={styles.inviteText}>{tr('entre_em_sua_conta')}</Text>
             <Icon name="arrowForward" size={20} color="#FFFFFF" />
@@ -190,7 +175,14 @@ export const NavDrawer = observer(function NavDrawer() {
           size={25}
           color={color}
         />
-        <IconButton name="logout" label={tr('sair')} onPress={runLogout} size={25} color={color} />
+        {/* A guest's logout button opens the login page, and says so. */}
+        <IconButton
+          name="logout"
+          label={signedIn ? tr('sair') : tr('fazer_login')}
+          onPress={runLogout}
+          size={25}
+          color={color}
+        />
       </View>
     </View>
   );

@@ -4,16 +4,15 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../controller/navigation';
 import { find } from '../controller/registry';
 import { ThemeController } from '../controller/ThemeController';
-import { platform } from '../platform';
 import { tr } from '../services/translations';
-import { AppColors, rgbHex } from '../utils/AppColors';
+import { restoreNavigationBar, setDark } from './theme/navigationBar';
 import { AssetIcon } from './AssetIcon';
 import { fittedSize, usePhotoZoom, zoomLimits, type Size } from './photoZoom';
 
@@ -39,9 +38,8 @@ export const PhotoViewPage = observer(function PhotoViewPage({ url, onClose }: P
 
   // Black while open; back to the theme's colour when the page goes.
   useEffect(() => {
-    const bar = platform().navigationBar;
-    bar.setColor('#000000');
-    return () => bar.setColor(theme.isDark ? rgbHex(AppColors.DARKLIGTH) : '#FFFFFF');
+    setDark();
+    return () => restoreNavigationBar(theme);
   }, [theme]);
 
   const back = () => {
@@ -76,7 +74,7 @@ export const PhotoViewPage = observer(function PhotoViewPage({ url, onClose }: P
   };
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <GestureDetector gesture={zoom.gesture}>
         <Animated.View style={[styles.page, moved]} collapsable={false}>
           <Image
@@ -107,7 +105,7 @@ export const PhotoViewPage = observer(function PhotoViewPage({ url, onClose }: P
           <AssetIcon name="arrowBack" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 });
 

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { navigationRef } from '../controller/navigation';
 import { tr } from '../services/translations';
+import { AppColors, cssColor } from '../utils/AppColors';
 import { Icon } from './Icon';
 import { ListaPush } from './ListaPush';
 
@@ -43,8 +44,8 @@ export const PushOff = observer(function PushOff({ onClose = goBack }: PushOffPr
 });
 
 const styles = StyleSheet.create({
-  // No blur view is part of the build: a dark translucent panel stands in for the blurred one.
-  panel: { borderRadius: 16, overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  // Opaque, so the page beneath never shows through the texts.
+  panel: { borderRadius: 16, overflow: 'hidden', backgroundColor: cssColor(AppColors.DARK) },
   scroll: { flex: 1 },
   heading: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.3)', marginVertical: 4 },

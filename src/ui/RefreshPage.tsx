@@ -9,7 +9,7 @@ import { find } from '../controller/registry';
 import { restartApp } from '../controller/restart';
 import { ThemeController } from '../controller/ThemeController';
 import { platform } from '../platform';
-import { tr } from '../services/translations';
+import { trOrBuiltIn } from '../services/translations';
 import { AppColors, cssColor } from '../utils/AppColors';
 import { AssetIcon } from './AssetIcon';
 import { textColor } from './textColor';
@@ -48,9 +48,11 @@ export const RefreshPage = observer(function RefreshPage({ retry }: { retry: () 
   }, [checkConnection]);
 
   const offline = texts === 'offline';
-  const title = texts === 'fixed' ? FIXED.title : offline ? tr('net_error') : tr('error_server');
-  const message = texts === 'fixed' ? FIXED.message : offline ? tr('net_error_info') : tr('error_server_info');
-  const button = texts === 'fixed' ? FIXED.button : tr('atualizar');
+  // The page may stand before any table was set up (start-up failed), so its texts never show as raw keys.
+  const title = texts === 'fixed' ? FIXED.title : offline ? trOrBuiltIn('net_error') : trOrBuiltIn('error_server');
+  const message =
+    texts === 'fixed' ? FIXED.message : offline ? trOrBuiltIn('net_error_info') : trOrBuiltIn('error_server_info');
+  const button = texts === 'fixed' ? FIXED.button : trOrBuiltIn('atualizar');
   const color = textColor(theme);
 
   return (

@@ -1,13 +1,16 @@
 // A tab page's frame: its app bar on top, its body, and a side menu that slides in from the left over the
-// page. The menu closes on a tap outside it and on the back button; it is built anew on every opening.
+// page. The menu closes on a tap outside it, on the back button and on Escape; it is built anew on every
+// opening. While it is open the page beneath is out of reach, and keyboard focus stays in the menu.
 import { observer } from 'mobx-react-lite';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ThemeController } from '../controller/ThemeController';
 import { find } from '../controller/registry';
+import { useModalFocus } from '../platform';
 import { tr } from '../services/translations';
 import { AppColors, cssColor } from '../utils/AppColors';
+import { outOfReach } from './reach';
 
 /** What the app bar and the menu know of the scaffold they stand in. */
 export interface ScaffoldKey {
@@ -45,11 +48,14 @@ export const Scaffold = observer(function Scaffold({ appBar, drawer, children, t
   const { width } = useWindowDimensions();
   const drawerWidth = Math.max(0, Math.min(MAX_DRAWER_WIDTH, width - 56));
 
+  const closeDrawer = useCallback(() => setOpen(false), []);
+  const panel = useRef<View>(null);
+  const focus = useModalFocus(panel, open, closeDrawer);
   const openDrawer = useCallback(() => {
+    focus.opening();
     setShown(true);
     setOpen(true);
-  }, []);
-  const closeDrawer = useCallback(() => setOpen(false), []);
+  }, [focus]);
   const key = useMemo(() => ({ openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
 
   useEffect(() => {
@@ -78,8 +84,12 @@ export const Scaffold = observer(function Scaffold({ appBar, drawer, children, t
   return (
     <ScaffoldContext.Provider value={key}>
       <View style={[styles.root, { backgroundColor: page }]} testID={testID}>
-        {appBar?.(key)}
-        <View style={styles.body}>{children}</View>
+        <View {...outOfReach(open)} testID="scaffold.appBar">
+          {appBar?.(key)}
+        </View>
+        <View style={styles.body} role="main" {...outOfReach(open)}>
+          {children}
+        </View>
         {drawer !== undefined && shown && (
           <View style={StyleSheet.absoluteFill}>
             <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
@@ -105,7 +115,9 @@ export const Scaffold = observer(function Scaffold({ appBar, drawer, children, t
               accessibilityViewIsModal
               testID="drawer"
             >
-              {drawer()}
+              <View ref={panel} style={styles.panel} role="dialog" aria-modal accessibilityLabel={tr('menu')}>
+                {drawer()}
+              </View>
             </Animated.View>
           </View>
         )}
@@ -119,4 +131,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   barrier: { backgroundColor: '#0000008A' },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, elevation: 16 },
+  panel: { flex: 1 },
 });

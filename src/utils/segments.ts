@@ -4,7 +4,7 @@
 const unreserved = /^[A-Za-z0-9._~-]+$/;
 
 /** Whether a text is one plain path segment: letters, digits, ".", "_", "~" and "-", not "." or "..", not empty. */
-export function isPlainSegment(text: unknown): boolean {
+export function isPlainSegment(text: unknown): text is string {
   return typeof text === 'string' && unreserved.test(text) && text !== '.' && text !== '..';
 }
 

@@ -63,7 +63,10 @@ test('stored credentials sign the fan in silently, with a fresh token and stamp'
   expect(auth.checkTime(auth.user.time, 1)).toBe(true);
   expect(auth.user.admin).toBeUndefined();
   expect(await requests()).toEqual(['GET /data/v1', 'POST /access/login']);
-  expect(body((await demo.log())[1])).toMatchObject({ email: 'torcedor@example.org', password: 'demo1234' });
+  // The server's log keeps the password only as a marker; the sign-in itself shows the server got it.
+  expect(body((await demo.log())[1])).toMatchObject({ email: 'torcedor@example.org', password: '<redacted>' });
+  const signIn = demo.sent().find((r) => new URL(r.url).pathname.endsWith('/access/login'));
+  expect(decodeJson(signIn?.body ?? '')).toMatchObject({ email: 'torcedor@example.org', password: 'demo1234' });
   // The next start within a day takes the cached user.
   const next = new AuthController();
   await runStart(next);
@@ -98,6 +101,7 @@ test('a signed-in user follows and unfollows topics on the server, and signing o
   await runStart(auth);
   const token = auth.user.token;
   const before = (await demo.log()).length;
+  const sentBefore = demo.sent().length;
 
   await auth.setPushId('mercado');
   await auth.removePushId('noticias', { main: true });
@@ -115,7 +119,10 @@ test('a signed-in user follows and unfollows topics on the server, and signing o
     'POST /settings/push',
     'POST /settings/useridpush',
   ]);
-  expect(new Set(log.map((e) => e.headers.authorization))).toEqual(new Set([`Bearer ${token}`]));
+  // Each carried the user's token, which the server's log keeps only as a marker.
+  expect(new Set(log.map((e) => e.headers.authorization))).toEqual(new Set(['Bearer <redacted>']));
+  const sent = demo.sent().slice(sentBefore);
+  expect(new Set(sent.map((r) => r.headers.authorization))).toEqual(new Set([`Bearer ${token}`]));
   expect(log.map((e) => body(e).id)).toEqual(['mercado', 'noticias', 'base', undefined, undefined]);
   expect(body(log[4])).toMatchObject({ userIdPush: null, token: '' });
   expect(auth.user.id).toBeUndefined();

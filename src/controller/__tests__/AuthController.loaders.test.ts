@@ -1,18 +1,19 @@
 import { autorun } from 'mobx';
 
-import { decodeJson } from '../../models/json/decode';
-import { encodeJson } from '../../models/json/encode';
-import type { JsonObject } from '../../models/json/value';
-import { User } from '../../models/user';
-import { installFakePlatform, textAnswer, type FakePlatform } from '../../platform/testing/fakes';
-import { ApiService } from '../../services/ApiService';
-import { translations } from '../../services/translations';
-import { ptBR } from '../../translation';
-import { AuthController } from '../AuthController';
+import { decodeJson } from '@/models/json/decode';
+import { encodeJson } from '@/models/json/encode';
+import type { JsonObject } from '@/models/json/value';
+import { User } from '@/models/user';
+import { textAnswer, type FakePlatform } from '@/platform/testing/fakes';
+import { ApiService } from '@/services/ApiService';
+import { translations } from '@/services/translations';
+import { ptBR } from '@/translation';
+import { AuthController } from '@/controller/AuthController';
 import {
   TEST_API,
   bodyOf,
   configAnswer,
+  freshPlatform,
   hoursBefore,
   json,
   routeRequests,
@@ -20,7 +21,7 @@ import {
   sent,
   settle,
   userRecord,
-} from '../testing/authKit';
+} from '@/controller/testing/authKit';
 
 let fakes: FakePlatform;
 let now: number;
@@ -32,7 +33,7 @@ const storeCredentials = () =>
   Promise.all([fakes.secure.set('email', 'torcedor@example.org'), fakes.secure.set('password', 'demo1234')]);
 
 beforeEach(() => {
-  fakes = installFakePlatform();
+  fakes = freshPlatform();
   now = fakes.clock.now();
   translations.setLocale({ languageCode: 'en', countryCode: 'US' });
   routeRequests(fakes.transport, {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp, rootRouteNames, setUpWorld, topPath } from '../../pages/testing/shellKit';
+import { textAnswer } from '../../platform/testing/fakeTransport';
 import { Alert } from '../../services/Alert';
 import { navigationRef, openRoute, type RoutePage } from '../navigation';
 
@@ -13,7 +14,9 @@ function topPage(): { name: string; page: RoutePage | undefined } {
 describe('openRoute', () => {
   test.each([
     ['/post/abc', '/post/:idpost', { idpost: 'abc' }],
-    ['/profile/u%201/video', '/profile/:iduser/:tab', { iduser: 'u 1', tab: 'video' }],
+    ['/profile/u%2D1/video', '/profile/:iduser/:tab', { iduser: 'u-1', tab: 'video' }],
+    ['/profile/u%201/video', '/', {}],
+    ['/post/%2e%2e', '/', {}],
     ['/feed/f1/comment/c2?x=1', '/feed/:idfeed/comment/:idcomment', { x: '1', idfeed: 'f1', idcomment: 'c2' }],
     ['/live/9/aba/aovivo', '/', {}],
     ['/notificacao', '/notificacao/', {}],
@@ -26,12 +29,17 @@ describe('openRoute', () => {
     expect({ ...topPage().page?.params }).toEqual(params);
   });
 
-  test('the page shows the parameters it read', async () => {
-    setUpWorld();
+  test('the page uses the parameters it read', async () => {
+    const { fakes } = setUpWorld();
+    fakes.transport.answer(() => textAnswer(200, '{"posts":[{"_id":"f1","content":"Oi"}]}'));
     await renderApp();
-    act(() => openRoute('/feed/f1/comment/c2'));
-    expect(screen.getByTestId('page.PostFeed.param.idfeed')).toHaveTextContent('idfeedf1');
-    expect(screen.getByTestId('page.PostFeed.param.idcomment')).toHaveTextContent('idcommentc2');
+    await act(async () => {
+      openRoute('/feed/f1/comment/c2');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const asked = fakes.transport.requests.map((r) => new URL(r.url)).find((u) => u.pathname.endsWith('/feed/get/all'));
+    expect(asked?.searchParams.get('_id')).toBe('f1');
+    expect(screen.getByTestId('replies.slot.ids')).toHaveTextContent('f1 / c2');
   });
 
   test('opening the path already on top does nothing', async () => {

@@ -1,11 +1,21 @@
-import { decodeJson } from '../../models/json/decode';
-import { encodeJson } from '../../models/json/encode';
-import type { JsonObject } from '../../models/json/value';
-import { User } from '../../models/user';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakes';
-import { ApiService } from '../../services/ApiService';
-import { AuthController } from '../AuthController';
-import { TEST_API, bodyOf, configAnswer, json, routeRequests, sent, settle, userRecord } from '../testing/authKit';
+import { decodeJson } from '@/models/json/decode';
+import { encodeJson } from '@/models/json/encode';
+import type { JsonObject } from '@/models/json/value';
+import { User } from '@/models/user';
+import type { FakePlatform } from '@/platform/testing/fakes';
+import { ApiService } from '@/services/ApiService';
+import { AuthController } from '@/controller/AuthController';
+import {
+  TEST_API,
+  bodyOf,
+  configAnswer,
+  freshPlatform,
+  json,
+  routeRequests,
+  sent,
+  settle,
+  userRecord,
+} from '@/controller/testing/authKit';
 
 let fakes: FakePlatform;
 
@@ -17,7 +27,7 @@ const storedGuestMap = () => {
 const cachedUser = async () => decodeJson((await fakes.secure.get('user')) ?? 'null') as JsonObject | null;
 
 beforeEach(() => {
-  fakes = installFakePlatform();
+  fakes = freshPlatform();
   routeRequests(fakes.transport, {
     'GET /data/v1': () => json(configAnswer()),
     'POST /settings/push': () => json({ data: { ok: true } }),

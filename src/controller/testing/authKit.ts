@@ -1,13 +1,26 @@
 // Helpers for the sign-in and configuration tests: answers, a transport that routes by path, and the start
 // sequence in the order start-up runs it.
-import { decodeJson } from '../../models/json/decode';
-import { encodeJson } from '../../models/json/encode';
-import type { JsonObject } from '../../models/json/value';
-import type { HttpRequest } from '../../platform';
-import { textAnswer, type FakeHandler, type FakeTransport } from '../../platform/testing/fakes';
-import type { AuthController } from '../AuthController';
+import { decodeJson } from '@/models/json/decode';
+import { encodeJson } from '@/models/json/encode';
+import type { JsonObject } from '@/models/json/value';
+import type { HttpRequest } from '@/platform';
+import {
+  installFakePlatform,
+  textAnswer,
+  type FakeHandler,
+  type FakePlatform,
+  type FakeTransport,
+} from '@/platform/testing/fakes';
+import { resetProcess } from '@/testing/resetProcess';
+import type { AuthController } from '@/controller/AuthController';
 
 export const TEST_API = 'http://api.test/api/v1';
+
+/** A process as at its start, with the fake platform installed: what each sign-in and topic test begins with. */
+export function freshPlatform(): FakePlatform {
+  resetProcess();
+  return installFakePlatform();
+}
 
 /** A configuration answer with two categories, a club, a configuration record and Portuguese tables. */
 export function configAnswer(overrides: JsonObject = {}): JsonObject {

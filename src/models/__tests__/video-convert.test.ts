@@ -1,4 +1,4 @@
-import { installFakeVideoPlayers } from '../../platform/testing/fakeVideoPlayer';
+import { installFakePlatform, type FakeVideoPlayers } from '../../platform/testing/fakes';
 import { PostsFeed } from '../feed';
 import { decodeJson } from '../json/decode';
 import type { JsonObject } from '../json/value';
@@ -18,11 +18,10 @@ const full = () =>
 const bare = () => post('{"_id": "p2", "video": {"url": "v.mp4", "thumbnail": {"url": "t.jpg"}}}');
 const asClub = () => post('{"_id": "p3", "user": {"_id": "u1"}, "time": {"_id": "t1"}, "video": {"url": "v.mp4"}}');
 
-let fakes: ReturnType<typeof installFakeVideoPlayers>;
+let fakes: FakeVideoPlayers;
 beforeEach(() => {
-  fakes = installFakeVideoPlayers();
+  fakes = installFakePlatform().videoPlayers;
 });
-afterEach(() => fakes.uninstall());
 
 // What every builder from a post takes from it unchanged.
 const common = (p: PostsFeed) => ({

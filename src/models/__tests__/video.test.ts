@@ -1,4 +1,4 @@
-import { FakeVideoPlayer, installFakeVideoPlayers } from '../../platform/testing/fakeVideoPlayer';
+import { FakeVideoPlayer, installFakePlatform, type FakeVideoPlayers } from '../../platform/testing/fakes';
 import { Time } from '../club';
 import { PostsFeed } from '../feed';
 import { decodeJson } from '../json/decode';
@@ -92,11 +92,10 @@ describe('reading a playable video', () => {
 });
 
 describe('loadController', () => {
-  let fakes: ReturnType<typeof installFakeVideoPlayers>;
+  let fakes: FakeVideoPlayers;
   beforeEach(() => {
-    fakes = installFakeVideoPlayers();
+    fakes = installFakePlatform().videoPlayers;
   });
-  afterEach(() => fakes.uninstall());
 
   test('with no address it fails at once and leaves the held player', async () => {
     const held = new FakeVideoPlayer('old');

@@ -9,6 +9,8 @@
 // - A real literal too large for a double (1e400) becomes ±Infinity, as JSON.parse gives it: not integral,
 //   hence a real. The encoder writes it as null, since JSON has no such number.
 // - An integer written "-0" is the integer 0 (it may come out as -0, which writes as "0").
+// - Nesting deeper than MAX_DEPTH arrays and objects is refused (JsonTooDeepError) before either parser
+//   runs, so nothing decoded can overflow the stack of the encoder, the text form or a copy.
 // - Duplicate keys: the last one wins, in the first one's place, as JSON.parse does (lossless-json would
 //   throw). "__proto__" is an own key on both paths, never a prototype.
 import { parse as parseLossless, type DuplicateKeyInfo } from 'lossless-json';
@@ -19,6 +21,17 @@ export class JsonDecodeError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'JsonDecodeError';
+  }
+}
+
+/** How many arrays and objects may be open at once in a decoded text. */
+export const MAX_DEPTH = 512;
+
+/** The text nests arrays and objects deeper than MAX_DEPTH. */
+export class JsonTooDeepError extends JsonDecodeError {
+  constructor(position: number) {
+    super(`The text nests deeper than ${MAX_DEPTH} levels (at position ${position})`);
+    this.name = 'JsonTooDeepError';
   }
 }
 
@@ -34,11 +47,12 @@ export function decodeJsonExact(text: string): JsonValue {
 
 function decode(text: string, exact: boolean): JsonValue {
   try {
-    if (exact || needsExactParse(text)) {
+    if (scan(text, MAX_DEPTH) || exact) {
       return parseLossless(text, null, { parseNumber: tagNumber, onDuplicateKey: lastWins }) as JsonValue;
     }
     return JSON.parse(text) as JsonValue;
   } catch (e) {
+    if (e instanceof JsonDecodeError) throw e;
     throw new JsonDecodeError(failureText(e));
   }
 }
@@ -77,13 +91,26 @@ const UPPER_E = 69;
 const LOWER_E = 101;
 const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
 
+const OPEN_ARRAY = 91;
+const CLOSE_ARRAY = 93;
+const OPEN_OBJECT = 123;
+const CLOSE_OBJECT = 125;
+
 /**
  * True when the text holds a number token whose kind JSON.parse would lose: a real with an integral value or
  * an integer beyond ±(2^53 − 1). Strings are skipped whole. On malformed text the answer does not matter,
  * since both parsers reject it.
  */
 export function needsExactParse(text: string): boolean {
+  return scan(text, Infinity);
+}
+
+// needsExactParse's answer; throws JsonTooDeepError at the first bracket past maxDepth (brackets outside
+// strings are counted whether or not the text is well-formed, which only matters for text both parsers refuse).
+function scan(text: string, maxDepth: number): boolean {
   const n = text.length;
+  let exact = false;
+  let depth = 0;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
@@ -91,7 +118,17 @@ export function needsExactParse(text: string): boolean {
       i = afterString(text, i + 1);
       continue;
     }
-    if (c !== MINUS && (c < ZERO || c > NINE)) {
+    if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
+      if (++depth > maxDepth) throw new JsonTooDeepError(i);
+      i++;
+      continue;
+    }
+    if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
+      depth--;
+      i++;
+      continue;
+    }
+    if (exact || (c !== MINUS && (c < ZERO || c > NINE))) {
       i++;
       continue;
     }
@@ -102,7 +139,7 @@ export function needsExactParse(text: string): boolean {
     const intLen = i - intStart;
     let next = i < n ? text.charCodeAt(i) : 0;
     if (next !== DOT && next !== LOWER_E && next !== UPPER_E) {
-      if (intLen >= MAX_SAFE_DIGITS.length && !isSafeDigits(text, intStart, intLen)) return true;
+      if (intLen >= MAX_SAFE_DIGITS.length && !isSafeDigits(text, intStart, intLen)) exact = true;
       continue;
     }
     // A real. Up to 15 significant digits with a non-zero fraction cannot round to an integer; an exponent
@@ -125,14 +162,14 @@ export function needsExactParse(text: string): boolean {
       const sign = i < n ? text.charCodeAt(i) : 0;
       if (sign === PLUS || sign === MINUS) i++;
       while (i < n && isDigit(text.charCodeAt(i))) i++;
-      if (Number.isInteger(Number(text.slice(start, i)))) return true;
+      if (Number.isInteger(Number(text.slice(start, i)))) exact = true;
     } else if (!fractionNonZero) {
-      return true;
+      exact = true;
     } else if (digits > 15 && Number.isInteger(Number(text.slice(start, i)))) {
-      return true;
+      exact = true;
     }
   }
-  return false;
+  return exact;
 }
 
 const isDigit = (c: number): boolean => c >= ZERO && c <= NINE;

@@ -3,16 +3,17 @@
 // of the app writes it. On Android the back button pops inside the current tab; at a tab's first page it
 // goes home with a notice, and a second press within 2 s closes the app.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../controller/AuthController';
 import { registerShell, TAB_ROOT, type TabStackHandle, type TabStackParamList } from '../../controller/navigation';
 import { find } from '../../controller/registry';
 import type { ScreenName } from '../../routes';
-import { routeScreens, tabFirstPages } from '../screens';
+import { outOfReach } from '../../ui/reach';
+import { routeScreens, tabFirstPages, type ScreenLoader } from '../screens';
 import { ShellState, HOME_TAB } from './shellState';
 import { SHELL_TABS, ShellTabBar } from './ShellTabBar';
 
@@ -23,9 +24,10 @@ const ShellContext = createContext<ShellState | undefined>(undefined);
 
 const pageNames = Object.keys(routeScreens) as ScreenName[];
 
-// The first page of a tab, which hands the shell its tab's stack.
-function tabFirstPage(tab: number, Page: ComponentType): ComponentType {
+// The first page of a tab, which hands the shell its tab's stack; its module loads on the tab's first visit.
+function tabFirstPage(tab: number, load: ScreenLoader): ComponentType {
   function TabFirstPage() {
+    const [Page] = useState(load);
     const shell = useContext(ShellContext);
     const navigation = useNavigation<NavigationProp<ParamListBase>>();
     useEffect(() => shell?.tabs.register(tab, navigation as unknown as TabStackHandle), [shell, navigation]);
@@ -34,25 +36,29 @@ function tabFirstPage(tab: number, Page: ComponentType): ComponentType {
   return TabFirstPage;
 }
 
-// One stack per tab: its first page, then any page stacked on it.
-function tabStack(tab: number, Page: ComponentType): ComponentType {
-  const FirstPage = tabFirstPage(tab, Page);
+// One stack per tab: its first page, then any page stacked on it. A tab that is not shown (another tab is, or a
+// page covers the shell) stays drawn beneath on the web, out of reach of the keyboard and screen readers.
+function tabStack(tab: number, load: ScreenLoader): ComponentType {
+  const FirstPage = tabFirstPage(tab, load);
   function TabStackNavigator() {
+    const shown = useIsFocused();
     return (
-      <TabStack.Navigator>
-        <TabStack.Screen name={TAB_ROOT} component={FirstPage} options={{ headerShown: false }} />
-        {pageNames.map((name) => (
-          <TabStack.Screen key={name} name={name} component={routeScreens[name]} options={{ title: name }} />
-        ))}
-      </TabStack.Navigator>
+      <View style={styles.tab} {...outOfReach(!shown)} testID={`shell.pane.${SHELL_TABS[tab]?.name ?? tab}`}>
+        <TabStack.Navigator>
+          <TabStack.Screen name={TAB_ROOT} component={FirstPage} options={{ headerShown: false }} />
+          {pageNames.map((name) => (
+            <TabStack.Screen key={name} name={name} getComponent={routeScreens[name]} options={{ title: name }} />
+          ))}
+        </TabStack.Navigator>
+      </View>
     );
   }
   return TabStackNavigator;
 }
 
-const shellTabs = tabFirstPages.map((Page, index) => ({
+const shellTabs = tabFirstPages.map((load, index) => ({
   name: SHELL_TABS[index]?.name ?? String(index),
-  component: tabStack(index, Page),
+  component: tabStack(index, load),
 }));
 
 export function IndexSocial() {
@@ -97,3 +103,7 @@ export function IndexSocial() {
     </ShellContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+});

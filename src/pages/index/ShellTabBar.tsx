@@ -60,32 +60,34 @@ export const ShellTabBar = observer(function ShellTabBar({
   const inactive = onDark ? '#FFFFFFB3' : '#0000008A';
 
   return (
-    <View
-      style={[styles.bar, { backgroundColor: background, paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
-      testID="shell.tabBar"
-    >
-      {SHELL_TABS.map((tab, index) => {
-        const focused = state.index === index;
-        const color = focused ? active : inactive;
-        const label = tr(tab.labelKey);
-        return (
-          <Pressable
-            key={tab.name}
-            style={styles.item}
-            onPress={() => shell.onTabTap(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={focused}
-            testID={`shell.tab.${tab.name}`}
-          >
-            <Icon name={tab.icon} size={ICON} color={color} />
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View role="navigation">
+      <View
+        style={[styles.bar, { backgroundColor: background, paddingBottom: insets.bottom }]}
+        accessibilityRole="tablist"
+        testID="shell.tabBar"
+      >
+        {SHELL_TABS.map((tab, index) => {
+          const focused = state.index === index;
+          const color = focused ? active : inactive;
+          const label = tr(tab.labelKey);
+          return (
+            <Pressable
+              key={tab.name}
+              style={styles.item}
+              onPress={() => shell.onTabTap(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={focused}
+              testID={`shell.tab.${tab.name}`}
+            >
+              <Icon name={tab.icon} size={ICON} color={color} />
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 });

@@ -4,7 +4,7 @@ import type { AuthController } from '../../controller/AuthController';
 import { TabNavigators } from '../../controller/navigation';
 import { platform } from '../../platform';
 import { tr } from '../../services/translations';
-import { showSnack } from '../../ui/dialogQueue';
+import { showSnack } from '../../services/overlays';
 import { onWillPop } from './backPress';
 
 /** The tabs in bar order; the index is the `tabMain` value that names the tab. */

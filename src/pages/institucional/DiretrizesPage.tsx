@@ -1,6 +1,13 @@
 // The community guidelines of "/diretrizes".
-import { PlaceholderBody } from '../../ui/PlaceholderPage';
+import { InstitucionalText } from './InstitucionalText';
 
 export function DiretrizesPage() {
-  return <PlaceholderBody name="DiretrizesPage" />;
+  return (
+    <InstitucionalText
+      path="/institucional/get/diretrizes"
+      titleKey="diretrizes_da_comunidade"
+      initialStatus={0}
+      testID="page.DiretrizesPage"
+    />
+  );
 }

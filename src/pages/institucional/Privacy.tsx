@@ -1,6 +1,13 @@
 // The privacy policy of "/privacy".
-import { PlaceholderBody } from '../../ui/PlaceholderPage';
+import { InstitucionalText } from './InstitucionalText';
 
 export function Privacy() {
-  return <PlaceholderBody name="Privacy" />;
+  return (
+    <InstitucionalText
+      path="/institucional/get/privacy"
+      titleKey="politicadeprivacidade"
+      initialStatus={1}
+      testID="page.Privacy"
+    />
+  );
 }

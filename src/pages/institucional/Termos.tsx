@@ -1,6 +1,8 @@
 // The terms of use of "/terms".
-import { PlaceholderBody } from '../../ui/PlaceholderPage';
+import { InstitucionalText } from './InstitucionalText';
 
 export function Termos() {
-  return <PlaceholderBody name="Termos" />;
+  return (
+    <InstitucionalText path="/institucional/get/terms" titleKey="termosdeuso" initialStatus={1} testID="page.Termos" />
+  );
 }

@@ -3,20 +3,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { App } from '../../app';
-import { AuthController } from '../../controller/AuthController';
-import { ThemeController } from '../../controller/ThemeController';
-import { navigationRef, topPath } from '../../controller/navigation';
-import { put, resetRegistry } from '../../controller/registry';
-import { User } from '../../models';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakes';
-import { makeLocale } from '../../services/locale';
-import { translations } from '../../services/translations';
-import { ptBR } from '../../translation';
-import { dialogQueue } from '../../ui/dialogQueue';
-import { resetAppColors, setColorInfoSource } from '../../utils/AppColors';
-import { RestartRoot } from '../../ui/RestartRoot';
-import { themeSheet } from '../../ui/ThemeSheet';
+import { App } from '@/app';
+import { AuthController } from '@/controller/AuthController';
+import { ThemeController } from '@/controller/ThemeController';
+import { navigationRef, topPath } from '@/controller/navigation';
+import { put } from '@/controller/registry';
+import { User } from '@/models';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakes';
+import { makeLocale } from '@/services/locale';
+import { translations } from '@/services/translations';
+import { resetProcess } from '@/testing/resetProcess';
+import { ptBR } from '@/translation';
+import { setColorInfoSource } from '@/utils/AppColors';
+import { RestartRoot } from '@/ui/RestartRoot';
 
 export interface ShellWorld {
   fakes: FakePlatform;
@@ -26,17 +25,14 @@ export interface ShellWorld {
 
 /** A fresh world: fakes, controllers (a guest unless a user is given), Portuguese texts. */
 export function setUpWorld({ user }: { user?: User } = {}): ShellWorld {
-  resetRegistry();
+  resetProcess();
   const fakes = installFakePlatform();
   const theme = put(ThemeController, new ThemeController(), { permanent: true });
   const auth = put(AuthController, new AuthController(), { permanent: true });
   if (user !== undefined) auth.user = user;
-  resetAppColors();
   setColorInfoSource(() => auth.info);
   translations.replaceTranslations({ pt_BR: ptBR });
   translations.setLocale(makeLocale('pt', 'BR'));
-  dialogQueue.closeAll();
-  themeSheet.close();
   return { fakes, auth, theme };
 }
 

@@ -1,6 +1,8 @@
+import { URL as NodeURL } from 'node:url';
+
 import { createFetchTransport, MAX_REDIRECTS } from '../http/fetchTransport';
 import { isTransportError, type HttpRequest, type MultipartForm } from '../http/types';
-import { originOf, resolveLocation } from '../http/urls';
+import { resolveLocation } from '../http/urls';
 
 interface Sent {
   url: string;
@@ -142,12 +144,28 @@ describe('redirects never carry the bearer token to another origin', () => {
     ['another host', '//evil.test/x'],
     ['a look-alike host', 'https://api.club.test.evil.test/x'],
     ['user info before another host', 'https://api.club.test@evil.test/x'],
+    ['a backslash before user info that names the API', 'https://evil.test\\@api.club.test/x'],
+    ['slashes written as backslashes', '\\\\evil.test/x'],
+    ['another scheme without slashes', 'http:evil.test/x'],
+    ['a fragment before user info that names the API', 'https://evil.test#@api.club.test/'],
+    ['a percent-encoded host', 'https://%65vil.test/x'],
   ])('%s is another origin', async (_name, location) => {
     const target = resolveLocation(location, `${API}/a`)!;
     const { sent, fetch } = fakeFetch({ [`${API}/a`]: redirect(301, location), [target]: ok });
     await transportFor(fetch).request({ method: 'GET', url: `${API}/a`, headers: { authorization: 'Bearer t' } });
     expect(sent[1]!.url).toBe(target);
+    expect(new NodeURL(target).origin).not.toBe(new NodeURL(API).origin);
     expect(sent[1]!.headers).toEqual({});
+  });
+
+  test.each([
+    ['the same origin spelled otherwise', 'HTTPS://API.Club.Test:443/api/v1/b', `${API}/b`],
+    ['a path with backslashes', '\\api\\v1/b', `${API}/b`],
+    ['an "@" in the path', '/api/v1/@evil.test', `${API}/@evil.test`],
+  ])('%s keeps it', async (_name, location, target) => {
+    const { sent, fetch } = fakeFetch({ [`${API}/a`]: redirect(302, location), [target]: ok });
+    await transportFor(fetch).request({ method: 'GET', url: `${API}/a`, headers: { authorization: 'Bearer t' } });
+    expect(sent[1]).toMatchObject({ url: target, headers: { authorization: 'Bearer t' } });
   });
 
   test.each([
@@ -200,26 +218,4 @@ test('a multipart body drops the caller’s content type so fetch can write the 
   });
   expect(sent[0]!.headers).toEqual({ Authorization: 'Bearer t0k3n' });
   expect((sent[0]!.body as FormData).get('content')).toBe('hello');
-});
-
-test.each([
-  ['https://A.test/x', 'https://a.test:443'],
-  ['https://a.test:443/x', 'https://a.test:443'],
-  ['http://a.test:8080', 'http://a.test:8080'],
-  ['https://user:pw@a.test/x', 'https://a.test:443'],
-  ['https://[::1]:4010/x', 'https://[::1]:4010'],
-  ['mailto:x@a.test', null],
-])('originOf(%s) = %s', (url, origin) => {
-  expect(originOf(url)).toBe(origin);
-});
-
-test.each([
-  ['/b', 'https://a.test/api/v1/x?q=1', 'https://a.test/b'],
-  ['b', 'https://a.test/api/v1/x?q=1', 'https://a.test/api/v1/b'],
-  ['?p=2', 'https://a.test/api/x?q=1', 'https://a.test/api/x?p=2'],
-  ['//c.test/y', 'https://a.test/x', 'https://c.test/y'],
-  ['b', 'https://a.test', 'https://a.test/b'],
-  ['HTTPS://c.test/y', 'https://a.test/x', 'HTTPS://c.test/y'],
-])('Location %s from %s goes to %s', (location, base, target) => {
-  expect(resolveLocation(location, base)).toBe(target);
 });

@@ -1,5 +1,4 @@
 import { readEntry, shownAddress, webHistory, type HistoryWindow } from '../history/history.web';
-import { webServices, type WebWindow } from '../phone.web';
 
 // window.history as the browser keeps it, for one page at ORIGIN.
 const ORIGIN = 'http://127.0.0.1:4010';
@@ -84,12 +83,4 @@ test('the launch path is handed out once, and entries carry their depth and path
   expect(seen).toEqual([{ depth: 0, path: '/' }]);
   stop();
   expect(browser.listeners.size).toBe(0);
-});
-
-test('the launching link is the address the page opened at, after the history rewrote it', async () => {
-  const browser = browserWindow('/?idPost=P1');
-  const services = webServices(browser.win as unknown as WebWindow, false);
-  services.history?.replace({ depth: 0, path: '/' });
-  browser.win.location.href = `${ORIGIN}/`;
-  expect(await services.links.initialUrl()).toBe(`${ORIGIN}/?idPost=P1`);
 });

@@ -2,6 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { webServices, type WebWindow } from '../phone.web';
 
+// expo-video cannot load under Jest; its player is tested in videoPlayer.expo.test.ts.
+jest.mock('expo-video', () => ({}));
+
 class MemoryStorage implements Storage {
   private values = new Map<string, string>();
   get length() {
@@ -201,4 +204,17 @@ describe('without the test hooks', () => {
     await services.keyValue.remove('theme');
     expect(await services.keyValue.get('theme')).toBeNull();
   });
+});
+
+test('the launching link is the address the page opened at, after the history rewrote it', async () => {
+  const win = fakeWindow();
+  const replaced: string[] = [];
+  Object.assign(win, {
+    history: { state: null, replaceState: (_s: unknown, _t: string, url: string) => replaced.push(url) },
+  });
+  const services = webServices(win, false);
+  services.history?.replace({ depth: 0, path: '/' });
+  win.location.href = 'http://127.0.0.1:4010/';
+  expect(replaced).toEqual(['/']);
+  expect(await services.links.initialUrl()).toBe('http://127.0.0.1:4010/?idPost=P1');
 });

@@ -1,5 +1,5 @@
 // A video player for tests: records what it was asked to do; initialisation can be held or made to fail.
-import { setVideoPlayerFactory, type VideoPlayerHandle } from '../videoPlayer';
+import type { VideoPlayerHandle, VideoPlayers } from '@/models/videoPlayer';
 
 export type FakePlayerCall = 'initialize' | 'loop:on' | 'loop:off' | 'play' | 'pause' | 'release';
 
@@ -47,18 +47,15 @@ export class FakeVideoPlayer implements VideoPlayerHandle {
   }
 }
 
-/** Registers fake players; `created` lists them in order, and the options apply to the next ones made. */
-export function installFakeVideoPlayers() {
-  const fakes = {
-    created: [] as FakeVideoPlayer[],
-    failWith: undefined as Error | undefined,
-    hold: false,
-    uninstall: () => setVideoPlayerFactory(undefined),
-  };
-  setVideoPlayerFactory((url) => {
-    const player = new FakeVideoPlayer(url, { failWith: fakes.failWith, hold: fakes.hold });
-    fakes.created.push(player);
+/** The fake platform's players: `created` lists them in order, and the options apply to the next ones made. */
+export class FakeVideoPlayers implements VideoPlayers {
+  readonly created: FakeVideoPlayer[] = [];
+  failWith: Error | undefined;
+  hold = false;
+
+  create(url: string): FakeVideoPlayer {
+    const player = new FakeVideoPlayer(url, { failWith: this.failWith, hold: this.hold });
+    this.created.push(player);
     return player;
-  });
-  return fakes;
+  }
 }

@@ -18,6 +18,7 @@ import { FakeAnalytics, FakeLinks, FakeNotifications, FakePush } from './fakeMes
 import { FakeHistory } from './fakeHistory';
 import { FakeKeyValueStore, FakeSecureStore } from './fakeStores';
 import { FakeTransport } from './fakeTransport';
+import { FakeVideoPlayers } from './fakeVideoPlayer';
 
 export function createFakePlatform() {
   const events: PlatformEvent[] = [];
@@ -44,6 +45,7 @@ export function createFakePlatform() {
     locale: new FakeLocale(),
     clipboard: new FakeClipboard(record),
     appearance: new FakeAppearance(),
+    videoPlayers: new FakeVideoPlayers(),
     history: new FakeHistory(),
   };
 }
@@ -65,3 +67,4 @@ export * from './fakeDevice';
 export * from './fakeMessaging';
 export * from './fakeStores';
 export { FakeTransport, textAnswer, type FakeHandler } from './fakeTransport';
+export { FakeVideoPlayer, FakeVideoPlayers, type FakePlayerCall } from './fakeVideoPlayer';

@@ -1,8 +1,8 @@
 // An outside page on phones: react-native-webview, limited to http(s), with no file access, no bridge to the
-// app and no second windows. Scripts run (embeds need them); media waits for the user.
-import { createElement } from 'react';
+// app and no second windows. Scripts run unless the caller says otherwise (embeds need them).
+import { createElement, useCallback } from 'react';
 import type { WebViewProps } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { frameAddress, mayNavigate } from './address';
 import type { WebFrameProps } from './types';
@@ -22,25 +22,46 @@ function NativeWebView(props: WebViewProps) {
 // check, which drops them.
 const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => mayNavigate(request.url);
 
-export function WebFrame({ url, style }: WebFrameProps) {
+// The only script the app puts into a page: it posts the document's height, nothing else.
+export const HEIGHT_SCRIPT = `(function(){function h(){try{window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight))}catch(e){}}h();setTimeout(h,1000);setTimeout(h,2000);})();true;`;
+
+export function WebFrame({ url, style, scripts = true, autoplay = false, onSizeMessage, onLeave }: WebFrameProps) {
   const address = frameAddress(url);
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => onSizeMessage?.(event.nativeEvent.data),
+    [onSizeMessage],
+  );
+  const onStart = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      if (!mayNavigate(request.url)) return false;
+      if (onLeave === undefined || request.isTopFrame === false || request.url === address) return true;
+      onLeave(request.url);
+      return false;
+    },
+    [address, onLeave],
+  );
   if (address === null) return null;
+  const measures = scripts && onSizeMessage !== undefined;
   return (
     <NativeWebView
       style={style}
       source={{ uri: address }}
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      javaScriptEnabled
+      onShouldStartLoadWithRequest={onLeave === undefined ? onShouldStartLoadWithRequest : onStart}
+      javaScriptEnabled={scripts}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}
-      mediaPlaybackRequiresUserAction
+      mediaPlaybackRequiresUserAction={!autoplay}
+      allowsInlineMediaPlayback={autoplay || undefined}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       allowsLinkPreview={false}
       mixedContentMode="never"
       geolocationEnabled={false}
+      webviewDebuggingEnabled={false}
+      injectedJavaScript={measures ? HEIGHT_SCRIPT : undefined}
+      onMessage={measures ? onMessage : undefined}
       // Drags that start on the page scroll the page, not the screen around it.
       nestedScrollEnabled
     />

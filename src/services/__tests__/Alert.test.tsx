@@ -5,8 +5,8 @@ import { put, resetRegistry } from '../../controller/registry';
 import { ThemeController } from '../../controller/ThemeController';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakes';
 import { AppTranslation } from '../../translation';
-import { DialogHost, showSnack } from '../../ui/DialogHost';
-import { dialogQueue } from '../../ui/dialogQueue';
+import { OverlayHost } from '../../ui/OverlayHost';
+import { overlays, showSnack } from '../overlays';
 import { Alert, closeTopDialog, serverMessage, setRouteOpener } from '../Alert';
 import { ApiError } from '../apiError';
 import { makeLocale } from '../locale';
@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => dialogQueue.closeAll());
+  act(() => overlays.closeAll());
   setRouteOpener(undefined);
   theme.dispose();
 });
@@ -35,7 +35,7 @@ const noButton = (name: string) => expect(screen.queryByRole('button', { name })
 
 describe('confirm', () => {
   test('shows the translated texts with "Cancelar" and "Sim"', () => {
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => alert.confirm('excluir_conta', 'confirmar', () => {}));
     expect(screen.getByText('Excluir conta')).toBeTruthy();
     expect(screen.getByText('Você tem certeza que deseja fazer isso?')).toBeTruthy();
@@ -44,7 +44,7 @@ describe('confirm', () => {
   });
 
   test('a text that is no key shows unchanged', () => {
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => alert.confirm('Apagar?', 'Isto não volta.', () => {}));
     expect(screen.getByText('Apagar?')).toBeTruthy();
     expect(screen.getByText('Isto não volta.')).toBeTruthy();
@@ -52,7 +52,7 @@ describe('confirm', () => {
 
   test('"Cancelar" closes without running the action', () => {
     const onYes = jest.fn();
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => alert.confirm('excluir_conta', 'confirmar', onYes));
     fireEvent.press(button('Cancelar'));
     expect(onYes).not.toHaveBeenCalled();
@@ -61,7 +61,7 @@ describe('confirm', () => {
 
   test('"Sim" runs the action and leaves the dialog open unless the action closes it', () => {
     let runs = 0;
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => alert.confirm('excluir_conta', 'confirmar', () => runs++));
     fireEvent.press(button('Sim'));
     expect(runs).toBe(1);
@@ -78,7 +78,7 @@ describe('confirm', () => {
     ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('%s closes without running the action', (_name, dismiss) => {
     const onYes = jest.fn();
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => alert.confirm('excluir_conta', 'confirmar', onYes));
     dismiss();
     expect(onYes).not.toHaveBeenCalled();
@@ -86,7 +86,7 @@ describe('confirm', () => {
   });
 
   test('is drawn in the theme', () => {
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => alert.confirm('excluir_conta', 'confirmar', () => {}));
     expect(screen.getByTestId('dialog.card')).toHaveStyle({ backgroundColor: '#F1F1F1' });
     act(() => theme.setAndUpdate('dark'));
@@ -96,7 +96,7 @@ describe('confirm', () => {
 
 describe('alertUser', () => {
   test('shows one "Ok", which closes the notice', () => {
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => alert.alertUser('id_invalida', 'informe_id_diferente'));
     expect(screen.getByText('ID inválida')).toBeTruthy();
     expect(screen.getByText('Informe uma ID diferente da sua')).toBeTruthy();
@@ -106,7 +106,7 @@ describe('alertUser', () => {
   });
 
   test('stacks above a confirmation: only the top dialog is reachable, and closing closes the top', () => {
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => alert.confirm('excluir_conta', 'confirmar', () => {}));
     act(() => alert.alertUser('id_invalida', 'informe_id_diferente'));
     noButton('Cancelar');
@@ -116,7 +116,7 @@ describe('alertUser', () => {
   });
 
   test('redraws its texts when the language changes', () => {
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => alert.alertUser('id_invalida', 'informe_id_diferente'));
     act(() => {
       translations.addTranslations({ en_US: { id_invalida: 'Invalid ID', Ok: 'OK' } });
@@ -131,7 +131,7 @@ describe('the login prompt', () => {
   test('"Sim" closes it and opens "/login"', () => {
     const opened: string[] = [];
     setRouteOpener((path) => opened.push(path));
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => alert.loginPrompt());
     expect(screen.getByText('Fazer Login')).toBeTruthy();
     expect(screen.getByText('É preciso estar logado em sua conta, você gostaria de fazer isso?')).toBeTruthy();
@@ -143,7 +143,7 @@ describe('the login prompt', () => {
   test('"Cancelar" opens nothing', () => {
     const opened: string[] = [];
     setRouteOpener((path) => opened.push(path));
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => alert.loginPrompt());
     fireEvent.press(button('Cancelar'));
     expect(opened).toEqual([]);
@@ -198,7 +198,7 @@ describe('checkMessageServer', () => {
   ])('%s', (_name, value, expected) => {
     expect(serverMessage(value)).toEqual(expected);
     const shown = expected && [tr(expected.titleKey), tr(expected.messageKey)];
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => alert.checkMessageServer(value));
     if (shown === undefined) expect(screen.queryAllByRole('button')).toEqual([]);
     else for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -207,7 +207,7 @@ describe('checkMessageServer', () => {
   test('tests codes against the built-in table even when another table is active', () => {
     translations.replaceTranslations({ en_US: { sim: 'Yes' } });
     translations.setLocale(makeLocale('en', 'US'));
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => alert.checkMessageServer(exit({ ...codes, ...texts })));
     // The active table lacks the codes, so the lookup shows them as they are.
     expect(screen.getByText('id_invalida')).toBeTruthy();
@@ -218,7 +218,7 @@ describe('checkMessageServer', () => {
 
 describe('the snack bar', () => {
   test('shows its text for the time asked', () => {
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => showSnack('Clique duas vezes para sair', 2000));
     expect(screen.getByText('Clique duas vezes para sair')).toBeTruthy();
     act(() => fakes.clock.advance(1999));
@@ -228,7 +228,7 @@ describe('the snack bar', () => {
   });
 
   test("a new one replaces the shown one, and the old one's time does not end it", () => {
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => showSnack('primeiro', 2000));
     act(() => fakes.clock.advance(1500));
     act(() => showSnack('segundo', 2000));
@@ -241,7 +241,7 @@ describe('the snack bar', () => {
 
   test('is drawn in the theme', () => {
     theme.setAndUpdate('dark');
-    render(<DialogHost />);
+    render(<OverlayHost />);
     act(() => showSnack('oi', 2000));
     expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: '#15202B' });
   });

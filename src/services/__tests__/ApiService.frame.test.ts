@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import { DeviceInfo } from '../../controller/DeviceInfo';
-import { buildSettings } from '../../config/buildSettings';
-import { textAnswer } from '../../platform/testing/fakeTransport';
-import { installFakePlatform, type FakePlatform } from '../../platform/testing/fakes';
-import { ApiService } from '../ApiService';
-import { ApiSoccer } from '../ApiSoccer';
-import { makeLocale } from '../locale';
-import { translations } from '../translations';
+import { buildSettings } from '@/config/buildSettings';
+import { textAnswer } from '@/platform/testing/fakeTransport';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing/fakes';
+import { ApiService } from '@/services/ApiService';
+import { ApiSoccer } from '@/services/ApiSoccer';
+import { DeviceInfo } from '@/services/DeviceInfo';
+import { makeLocale } from '@/services/locale';
+import { translations } from '@/services/translations';
 
 let fakes: FakePlatform;
 

@@ -39,6 +39,17 @@ const lastRequest = async () => {
   return entry;
 };
 const bodyOf = (entry: { body: string }) => decodeJson(entry.body);
+
+// The "Authorization" header of the last request as the transport sent it, once the server's log shows it
+// arrived: the log keeps the scheme word, a guest's "null" and an empty token, and no other token.
+const lastAuthorization = async (): Promise<string | undefined> => {
+  const sent = demo.sent().at(-1)?.headers.authorization;
+  const logged = (await lastRequest()).headers.authorization;
+  const onTheWire = sent?.trim();
+  const kept = onTheWire === undefined || /^\S+(?: null)?$/.test(onTheWire);
+  expect(logged).toBe(kept ? onTheWire : `${onTheWire.split(' ')[0]} <redacted>`);
+  return sent;
+};
 const answerOk = (apiPath: string, status = 200, body: unknown = { ok: true }) =>
   demo.fault({ path: apiPath, kind: 'status', status, body });
 const failure = (promise: Promise<unknown>) =>
@@ -134,11 +145,11 @@ describe('the "Authorization" header stays on its instance', () => {
   ])('%s sets the header for later requests without a token', async (_name, token, header) => {
     const api = new ApiService();
     await api.httpGet('/data/v1', { token });
-    expect((await lastRequest()).headers.authorization).toBe(header);
+    expect(await lastAuthorization()).toBe(header);
     await api.httpGet('/data/v1', {});
-    expect((await lastRequest()).headers.authorization).toBe(header);
+    expect(await lastAuthorization()).toBe(header);
     await new ApiService().httpGet('/data/v1', {});
-    expect((await lastRequest()).headers.authorization).toBeUndefined();
+    expect(await lastAuthorization()).toBeUndefined();
   });
 
   test('a none token sends no new header; a reused map’s emptied token empties the header', async () => {
@@ -146,9 +157,10 @@ describe('the "Authorization" header stays on its instance', () => {
     const fields: Fields = { token: 'first' };
     await api.httpGet('/data/v1', fields);
     await api.httpGet('/data/v1', { token: null });
-    expect((await lastRequest()).headers.authorization).toBe('Bearer first');
+    expect(await lastAuthorization()).toBe('Bearer first');
     await api.httpGet('/data/v1', fields);
     // The header is "Bearer " with nothing after it; HTTP drops a value's trailing blank on the wire.
+    expect(await lastAuthorization()).toBe('Bearer ');
     expect((await lastRequest()).headers.authorization).toBe('Bearer');
   });
 
@@ -244,7 +256,7 @@ describe('upload', () => {
 
     expect(upload).toMatchObject({ id: 'U1', url: 'http://cdn.test/u1.jpg' });
     const entry = await lastRequest();
-    expect(entry.headers.authorization).toBe('Bearer tk');
+    expect(await lastAuthorization()).toBe('Bearer tk');
     expect(entry.query).toEqual({ time: [clubId] });
     expect(entry.parts?.map((p) => [p.name, p.text])).toEqual([
       ['file', undefined],
@@ -284,7 +296,7 @@ describe('referral request', () => {
 
     // The token went onto the instance's app-API header instead.
     await api.httpGet('/data/v1', {});
-    expect((await lastRequest()).headers.authorization).toBe('Bearer tk');
+    expect(await lastAuthorization()).toBe('Bearer tk');
   });
 
   test('a path without its leading "/" is joined the same way', async () => {

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
 import { AppTranslation, isBuiltInKey, ptBR } from '../../translation';
-import { type Locale, localeFromKey, localeKey, makeLocale } from '../locale';
+import { type Locale, languageTag, localeFromKey, localeKey, makeLocale } from '../locale';
 import { chooseTranslations, type TranslationTable, type TranslationTables, Translations } from '../translations';
 
 const ptBRLocale = makeLocale('pt', 'BR');
@@ -42,6 +42,19 @@ describe('lookup and its fallbacks', () => {
     ['deprecated code of the fallback', { id_ID: { ola: 'Halo' } }, makeLocale('es', 'ES'), makeLocale('in', 'ID'), 'ola', 'Halo'],
   ])('%s', (_name, tables, locale, fallback, key, expected) => {
     expect(storeWith(tables, locale, fallback).tr(key)).toBe(expected);
+  });
+
+  // prettier-ignore
+  test.each<[string, TranslationTables, Locale | undefined, string, string]>([
+    ['no locale yet: the built-in text', {}, undefined, 'error_server', 'Algo de errado aconteceu'],
+    ['no table yet: the built-in text', {}, ptBRLocale, 'atualizar', 'Atualizar'],
+    ['a server table without the key', { pt_BR: { home: 'Início' } }, ptBRLocale, 'error_server', 'Algo de errado aconteceu'],
+    ['a server table with the key wins', { pt_BR: { error_server: 'Erro' } }, ptBRLocale, 'error_server', 'Erro'],
+    ['the fallback table before the built-in one', { en_US: { error_server: 'Error' } }, makeLocale('es', 'ES'), 'error_server', 'Error'],
+    ['a key the built-in table lacks', { pt_BR: { home: 'Início' } }, ptBRLocale, 'titulo_push', 'titulo_push'],
+    ['object keys are not texts', {}, ptBRLocale, 'constructor', 'constructor'],
+  ])('trOrBuiltIn, %s', (_name, tables, locale, key, expected) => {
+    expect(storeWith(tables, locale).trOrBuiltIn(key)).toBe(expected);
   });
 
   test('of several tables of the language, only the last first-added serves', () => {
@@ -183,6 +196,14 @@ describe('locales', () => {
 
   test('language keys', () => {
     expect([localeKey(ptBRLocale), localeKey(makeLocale('pt'))]).toEqual(['pt_BR', 'pt']);
+  });
+
+  test('document language tags join with "-"', () => {
+    expect([languageTag(ptBRLocale), languageTag(makeLocale('en', 'US')), languageTag(makeLocale('pt'))]).toEqual([
+      'pt-BR',
+      'en-US',
+      'pt',
+    ]);
   });
 });
 

@@ -78,7 +78,7 @@ describe('the menu button', () => {
   test("opens the drawer of the bar's own page", async () => {
     setUpWorld();
     await renderApp();
-    fireEvent.press(homeBar().getByRole('button', { name: 'menu' }));
+    fireEvent.press(homeBar().getByRole('button', { name: 'Menu' }));
     expect(within(screen.getByTestId('scaffold.IndexHomeTabs')).getByTestId('drawer')).toBeTruthy();
   });
 });

@@ -59,3 +59,24 @@ test('a cached picture comes from the disk cache, without a spinner', () => {
   expect(picture('avatar.network')?.props.cachePolicy).toBe('disk');
   expect(spinners()).toHaveLength(0);
 });
+
+describe('for screen readers', () => {
+  test.each([
+    ['the local picture', undefined, 'avatar.default'],
+    ['a network picture', 'https://cdn.example/u1.png', 'avatar.network'],
+  ])('%s without a label is hidden, and says nothing itself', (_case, url, id) => {
+    render(<AvatarUser url={url} cached />);
+    expect(screen.queryAllByRole('image')).toEqual([]);
+    expect(screen.queryByTestId(id)).toBeNull();
+    expect(picture(id)?.props.accessibilityLabel).toBe('');
+  });
+
+  test.each([
+    ['the local picture', undefined, 'avatar.default'],
+    ['a network picture', 'https://cdn.example/u1.png', 'avatar.network'],
+  ])('%s with a label is one image read by it', (_case, url, id) => {
+    render(<AvatarUser url={url} cached accessibilityLabel="Coruja FC" />);
+    expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual(['Coruja FC']);
+    expect(picture(id)?.props.accessibilityLabel).toBe('');
+  });
+});

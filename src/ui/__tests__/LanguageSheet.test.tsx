@@ -7,8 +7,9 @@ import type { JsonValue } from '../../models/json/value';
 import type { HttpRequest, HttpResponse } from '../../platform';
 import { textAnswer } from '../../platform/testing/fakes';
 import { tr, translations } from '../../services/translations';
-import { dialogQueue } from '../dialogQueue';
-import { LanguageSheet, useLanguageChooser } from '../LanguageSheet';
+import { overlays } from '../../services/overlays';
+import { useLanguageChooser } from '../LanguageSheet';
+import { OverlayHost } from '../OverlayHost';
 import { setUpCoreUi, tearDownCoreUi, type CoreUi } from '../testing/coreUiKit';
 
 const idiomas = [
@@ -37,7 +38,7 @@ const Host = observer(function Host() {
     <View>
       <Text testID="shown">{tr('welcome')}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="open" onPress={() => void chooser.mudarIdioma()} />
-      <LanguageSheet chooser={chooser} />
+      <OverlayHost />
     </View>
   );
 });
@@ -96,7 +97,7 @@ describe('mudarIdioma', () => {
     start({ 'GET /idioma/list': answer });
     await openList();
     expect(sheetOpen()).toBe(false);
-    expect(dialogQueue.dialogs).toEqual([]);
+    expect(overlays.dialogs).toEqual([]);
   });
 
   test('no connection closes the spinner and shows nothing', async () => {
@@ -104,7 +105,7 @@ describe('mudarIdioma', () => {
     ui.fakes.transport.fail('network');
     await openList();
     expect(sheetOpen()).toBe(false);
-    expect(dialogQueue.dialogs).toEqual([]);
+    expect(overlays.dialogs).toEqual([]);
   });
 
   test('closing the sheet by a tap outside it chooses nothing and sends nothing more', async () => {
@@ -163,6 +164,6 @@ describe('changeIdioma', () => {
     expect(ui.auth.lang).toBe('pt_BR');
     expect(stored()).toEqual(before);
     expect(sheetOpen()).toBe(false);
-    expect(dialogQueue.dialogs).toEqual([]);
+    expect(overlays.dialogs).toEqual([]);
   });
 });

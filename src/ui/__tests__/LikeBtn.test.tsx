@@ -5,14 +5,14 @@ import { apiPath, settle } from '../../controller/testing/authKit';
 import { decodeJson } from '../../models/json/decode';
 import type { JsonObject } from '../../models/json/value';
 import type { HttpResponse } from '../../platform';
-import { DialogHost } from '../DialogHost';
-import { dialogQueue } from '../dialogQueue';
+import { OverlayHost } from '../OverlayHost';
+import { overlays } from '../../services/overlays';
 import { LikeBtn, type LikeData } from '../LikeBtn';
 import { setUpCoreUi, tearDownCoreUi, type CoreUi } from '../testing/coreUiKit';
 
 let ui: CoreUi;
 afterEach(() => {
-  act(() => dialogQueue.closeAll());
+  act(() => overlays.closeAll());
   tearDownCoreUi(ui);
 });
 
@@ -39,7 +39,7 @@ function open({ user, path = 'like/feed/comments', count = 4, liked = false, dat
   const view = render(
     <>
       <LikeBtn {...props} />
-      <DialogHost />
+      <OverlayHost />
     </>,
   );
   return { onUpdate, props, view, reported };
@@ -137,7 +137,7 @@ describe('a signed-in tap', () => {
     view.rerender(
       <>
         <LikeBtn {...props} count={5} liked />
-        <DialogHost />
+        <OverlayHost />
       </>,
     );
     fireEvent.press(likeButton());

@@ -16,7 +16,7 @@ import {
 } from '../../pages/testing/shellKit';
 
 function openMenu(page = 'IndexHomeTabs') {
-  fireEvent.press(within(screen.getByTestId(`scaffold.${page}`)).getByRole('button', { name: 'menu' }));
+  fireEvent.press(within(screen.getByTestId(`scaffold.${page}`)).getByRole('button', { name: 'Menu' }));
   return within(screen.getByTestId('drawer'));
 }
 
@@ -52,12 +52,12 @@ describe('for a guest', () => {
       'Contato',
       'Mudar idioma',
       'Sobre o APP',
-      'tema',
-      'sair',
+      'Tema',
+      'Fazer Login',
     ]);
   });
 
-  test.each(['Entre em sua conta', 'sair'])('"%s" closes the menu and opens the login page', async (label) => {
+  test.each(['Entre em sua conta', 'Fazer Login'])('"%s" closes the menu and opens the login page', async (label) => {
     setUpWorld();
     await renderApp();
     fireEvent.press(entry(openMenu(), label));
@@ -121,7 +121,7 @@ describe('for a signed-in user', () => {
       pushOnCurrentTab('About');
     });
     await showTab('Eu');
-    fireEvent.press(entry(openMenu('SettingsPage'), 'sair'));
+    fireEvent.press(entry(openMenu('SettingsPage'), 'Sair'));
     await menuClosed();
     expect(auth.user.id).toBeUndefined();
     await screen.findByTestId('shell.tabBar');
@@ -207,5 +207,27 @@ describe('rating the app', () => {
     const world = setUpWorld();
     world.auth.infoMain = new InfoApp({ googleplay: store.googleplay });
     expect(await rate(world)).toEqual([]);
+  });
+});
+
+describe('on the web', () => {
+  test('the page beneath the open menu is out of reach until the menu closes', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setUpWorld();
+    await renderApp();
+    const page = within(screen.getByTestId('scaffold.IndexHomeTabs'));
+    const beneath = () =>
+      [page.getByTestId('scaffold.appBar'), page.UNSAFE_getByProps({ role: 'main' })].map(
+        (view) => view?.props.inert === true,
+      );
+    expect(beneath()).toEqual([false, false]);
+    openMenu();
+    expect(within(screen.getByTestId('drawer')).UNSAFE_getByProps({ role: 'dialog' }).props.accessibilityLabel).toBe(
+      'Menu',
+    );
+    expect(beneath()).toEqual([true, true]);
+    fireEvent.press(screen.getByTestId('drawer.barrier', { includeHiddenElements: true }));
+    expect(beneath()).toEqual([false, false]);
+    await menuClosed();
   });
 });

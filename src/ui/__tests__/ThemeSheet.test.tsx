@@ -17,10 +17,10 @@ function recordSteps({ fakes, theme }: ShellWorld): string[] {
 
 const openers = {
   menu: () => {
-    fireEvent.press(home().getByRole('button', { name: 'menu' }));
-    fireEvent.press(within(screen.getByTestId('drawer')).getByRole('button', { name: 'tema' }));
+    fireEvent.press(home().getByRole('button', { name: 'Menu' }));
+    fireEvent.press(within(screen.getByTestId('drawer')).getByRole('button', { name: 'Tema' }));
   },
-  appBar: () => fireEvent.press(within(home().getByTestId('appBar')).getByRole('button', { name: 'tema' })),
+  appBar: () => fireEvent.press(within(home().getByTestId('appBar')).getByRole('button', { name: 'Tema' })),
 };
 
 const sheet = () => within(screen.getByTestId('themeSheet'));

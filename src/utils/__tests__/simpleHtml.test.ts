@@ -66,4 +66,37 @@ describe('parseSimpleHtml', () => {
     const runs = parseSimpleHtml(`<a href="javascript:alert(1)">x</a><a href="https://a.test/?q=1&amp;r=2">y</a>`)[0];
     expect(runs?.map((run) => run.href)).toEqual(['javascript:alert(1)', 'https://a.test/?q=1&r=2']);
   });
+
+  // Each reader of outside text runs in time linear in its input: these once took seconds to minutes.
+  const n = 100_000;
+  test.each<[string, string, string[]]>([
+    ['an unclosed tag then blanks', `<p>a</p><a${' '.repeat(n)}`, ['a', '<a']],
+    ['an unclosed tag, blanks, then text', `x<a${' '.repeat(n)}y`, ['x<a y']],
+    ['an unclosed tag with a slash and blanks', `<a /${' '.repeat(n)}`, ['<a /']],
+    ['a name, blanks, "=", blanks and no value', `<a x${' '.repeat(n)}=${' '.repeat(n)}`, ['<a x =']],
+    ['many attributes', `<a ${'x=1 '.repeat(n / 4)}href="/h">t</a>`, ['[t](/h)']],
+    ['many unclosed tags with attributes', '<a x="1" '.repeat(n / 9), [`${'<a x="1" '.repeat(n / 9)}`.trimEnd()]],
+    ['a long run of "<"', `${'<'.repeat(n)}b`, [`${'<'.repeat(n)}b`]],
+    ['a long run of "<a"', '<a'.repeat(n / 2), ['<a'.repeat(n / 2)]],
+    ['a long run of "</"', '</'.repeat(n / 2), ['</'.repeat(n / 2)]],
+    ['a long run of quotes', `<a x="${'"'.repeat(n)}`, [`<a x="${'"'.repeat(n)}`]],
+    ['quotes that open tags inside them', '<a x="<b '.repeat(n / 9), ['<a x="<b '.repeat(n / 9).trimEnd()]],
+    ['junk inside a tag', `<a ${'=/'.repeat(n / 2)}>b`, ['b']],
+    [
+      'entities without an end',
+      `${'&'.repeat(n)}&${'a'.repeat(n)}&#${'1'.repeat(n)};&amp;`,
+      [`${'&'.repeat(n)}&${'a'.repeat(n)}&#${'1'.repeat(n)};&`],
+    ],
+    ['deep nesting and stray closing tags', `${'<b>'.repeat(n / 3)}x${'</i>'.repeat(n / 4)}</b>y`, ['*x**y*']],
+    ['many nested anchors', `<a href="/h">${'<a>x'.repeat(n / 4)}`, ['[x](/h)'.repeat(n / 4)]],
+    ['many dropped elements', `${'<script>x</script>'.repeat(n / 18)}y`, ['y']],
+    ['closing tags of a dropped element that never end', `a<script>${'</script '.repeat(n / 9)}`, ['a']],
+    ['many unclosed comments and declarations', `a${'<!'.repeat(n / 2)}`, ['a']],
+    ['many line breaks', `a${'<br> '.repeat(n / 5)}b`, [`a${'\n'.repeat(n / 5)}b`]],
+  ])('a long hostile text: %s', (_name, html, expected) => {
+    const started = Date.now();
+    const paragraphs = parseSimpleHtml(html);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(show(paragraphs)).toEqual(expected);
+  });
 });

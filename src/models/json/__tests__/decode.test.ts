@@ -1,4 +1,6 @@
-import { decodeJson, decodeJsonExact, JsonDecodeError, needsExactParse } from '../decode';
+import { decodeJson, decodeJsonExact, JsonDecodeError, JsonTooDeepError, MAX_DEPTH, needsExactParse } from '../decode';
+import { encodeJson } from '../encode';
+import { textFormOf } from '../textForm';
 import { showJson } from '../testing';
 import { JsonReal, type JsonValue } from '../value';
 
@@ -165,5 +167,40 @@ describe('malformed text', () => {
 
   test('a non-text input raises JsonDecodeError too', () => {
     expect(() => decodeJson(undefined as unknown as string)).toThrow(JsonDecodeError);
+  });
+});
+
+describe('nesting depth', () => {
+  const arrays = (depth: number, inner = '') => '['.repeat(depth) + inner + ']'.repeat(depth);
+  const objects = (depth: number) => '{"a":'.repeat(depth) + '1.0' + '}'.repeat(depth);
+  const decoders = { decodeJson, decodeJsonExact };
+
+  test.each(Object.entries(decoders))('%s decodes the limit, and what it gives can be written back', (_n, decode) => {
+    for (const text of [arrays(MAX_DEPTH), arrays(MAX_DEPTH, '1.0'), objects(MAX_DEPTH)]) {
+      const value = decode(text);
+      expect(encodeJson(value)).toBe(text);
+      expect(typeof textFormOf(value)).toBe('string');
+    }
+  });
+
+  test.each(Object.entries(decoders))('%s refuses one level more with its own error', (_n, decode) => {
+    for (const text of [arrays(MAX_DEPTH + 1), objects(MAX_DEPTH + 1), `[{"a":${arrays(MAX_DEPTH - 1)}}]`]) {
+      expect(() => decode(text)).toThrow(JsonTooDeepError);
+    }
+    expect(() => decode(arrays(MAX_DEPTH + 1))).toThrow(
+      new JsonDecodeError(`The text nests deeper than ${MAX_DEPTH} levels (at position ${MAX_DEPTH})`),
+    );
+  });
+
+  test.each(Object.entries(decoders))('%s refuses 100 000 levels quickly', (_n, decode) => {
+    const started = Date.now();
+    expect(() => decode(arrays(100_000))).toThrow(JsonTooDeepError);
+    expect(() => decode('['.repeat(100_000))).toThrow(JsonTooDeepError);
+    expect(Date.now() - started).toBeLessThan(500);
+  });
+
+  test('brackets inside strings do not count', () => {
+    const text = `["${'['.repeat(MAX_DEPTH * 2)}", "\\\\", "\\"[[["]`;
+    expect(decodeJson(text)).toEqual(['['.repeat(MAX_DEPTH * 2), '\\', '"[[[']);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { openRoute, pushOnCurrentTab } from '../../../controller/navigation';
 import { translations } from '../../../services/translations';
@@ -31,9 +32,9 @@ describe('the tabs', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(TAB_LABELS);
     expect(tabs[0]).toBeSelected();
-    expect(screen.getByTestId('page.IndexHomeTabs')).toBeTruthy();
+    expect(screen.getByTestId('scaffold.IndexHomeTabs')).toBeTruthy();
     // The other tabs are built on their first visit only.
-    expect(screen.queryByTestId('page.IndexFeedTabs')).toBeNull();
+    expect(screen.queryByTestId('scaffold.IndexFeedTabs')).toBeNull();
   });
 
   test('a new shell writes 0 into tabMain, whatever it held', async () => {
@@ -51,7 +52,7 @@ describe('the tabs', () => {
     const { auth } = setUpWorld();
     await renderApp();
     await showTab('Feed');
-    expect(screen.getByTestId('page.IndexFeedTabs')).toBeTruthy();
+    expect(screen.getByTestId('scaffold.IndexFeedTabs')).toBeTruthy();
     expect(auth.appInfo.value.tabMain).toBe(1);
     act(() => {
       pushOnCurrentTab('ProfilePage', { iduser: 'u9' });
@@ -229,10 +230,37 @@ describe('the back button', () => {
 
   test('the back button closes an open side menu first', async () => {
     const { back } = await atFeedFirstPage();
-    fireEvent.press(screen.getAllByRole('button', { name: 'menu' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Menu' }).at(-1)!);
     expect(screen.getByTestId('drawer')).toBeTruthy();
     await back.press();
     expect(snack()).toBeNull();
     expect(shownTab()).toBe(1);
+  });
+});
+
+describe('keyboard reach on the web', () => {
+  const hidden = { includeHiddenElements: true };
+  const inert = (names: string[]) =>
+    names.map((name) => screen.getByTestId(`shell.pane.${name}`, hidden).props.inert === true);
+
+  test('tabs drawn beneath the shown one are out of reach, and so is the shell beneath a page', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setUpWorld();
+    await renderApp();
+    await showTab('Feed');
+    await showTab('Eu');
+    expect(inert(['home', 'feed', 'eu'])).toEqual([true, true, false]);
+    await showTab('Home');
+    expect(inert(['home', 'feed', 'eu'])).toEqual([false, true, true]);
+    act(() => openRoute('/about'));
+    await settleTabs();
+    expect(inert(['home', 'feed', 'eu'])).toEqual([true, true, true]);
+  });
+
+  test('phones detach hidden tabs themselves: nothing is marked', async () => {
+    setUpWorld();
+    await renderApp();
+    await showTab('Feed');
+    expect(inert(['home', 'feed'])).toEqual([false, false]);
   });
 });

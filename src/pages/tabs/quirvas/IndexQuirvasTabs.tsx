@@ -1,13 +1,11 @@
 // The categories tab's first page: the news categories as cover cards, under the app bar and the side menu.
-import { appBar } from '../../../ui/AppBar';
-import { NavDrawer } from '../../../ui/NavDrawer';
 import { PlaceholderBody } from '../../../ui/PlaceholderPage';
-import { Scaffold } from '../../../ui/Scaffold';
+import { TabPageFrame } from '../../../ui/TabPageFrame';
 
 export function IndexQuirvasTabs() {
   return (
-    <Scaffold appBar={appBar} drawer={() => <NavDrawer />} testID="scaffold.IndexQuirvasTabs">
+    <TabPageFrame name="IndexQuirvasTabs">
       <PlaceholderBody name="IndexQuirvasTabs" />
-    </Scaffold>
+    </TabPageFrame>
   );
 }

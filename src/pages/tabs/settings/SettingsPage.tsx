@@ -5,23 +5,21 @@ import { observer } from 'mobx-react-lite';
 import { AuthController } from '../../../controller/AuthController';
 import { ThemeController } from '../../../controller/ThemeController';
 import { find } from '../../../controller/registry';
-import { appBar } from '../../../ui/AppBar';
 import { LogarApp } from '../../../ui/LogarApp';
-import { NavDrawer } from '../../../ui/NavDrawer';
 import { PlaceholderBody } from '../../../ui/PlaceholderPage';
-import { Scaffold } from '../../../ui/Scaffold';
+import { TabPageFrame } from '../../../ui/TabPageFrame';
 
 export const SettingsPage = observer(function SettingsPage() {
   const auth = find(AuthController);
   const theme = find(ThemeController);
   const user = auth.user;
   return (
-    <Scaffold appBar={appBar} drawer={() => <NavDrawer />} testID="scaffold.SettingsPage">
+    <TabPageFrame name="SettingsPage">
       {user.id === undefined ? (
         <LogarApp msgKey="entre_em_sua_conta" theme={theme} />
       ) : (
         <PlaceholderBody name="SettingsPage" params={{ user: user.id }} />
       )}
-    </Scaffold>
+    </TabPageFrame>
   );
 });

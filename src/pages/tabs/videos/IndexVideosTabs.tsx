@@ -6,17 +6,15 @@ import { StyleSheet, View } from 'react-native';
 import { AuthController } from '../../../controller/AuthController';
 import { ThemeController } from '../../../controller/ThemeController';
 import { find } from '../../../controller/registry';
-import { platform } from '../../../platform';
-import { AppColors, rgbHex } from '../../../utils/AppColors';
+import { restoreNavigationBar, setDark } from '../../../ui/theme/navigationBar';
 import { PlaceholderBody } from '../../../ui/PlaceholderPage';
 
 const VIDEOS_TAB = 2;
 
 /** Black while the videos tab is current, else the theme's colour. */
 export function followVideosTab(auth: AuthController, theme: ThemeController): void {
-  const bar = platform().navigationBar;
-  if (auth.appInfo.value.tabMain === VIDEOS_TAB) bar.setColor('#000000');
-  else bar.setColor(theme.isDark ? rgbHex(AppColors.DARKLIGTH) : '#FFFFFF');
+  if (auth.appInfo.value.tabMain === VIDEOS_TAB) setDark();
+  else restoreNavigationBar(theme);
 }
 
 export function IndexVideosTabs() {

@@ -1,9 +1,9 @@
 // What the request frame needs to know about this device and build; made for each use, keeps nothing.
 import { Platform } from 'react-native';
 
-import { buildSettings } from '../config/buildSettings';
-import { localeKey } from '../services/locale';
-import { translations } from '../services/translations';
+import { buildSettings } from '@/config/buildSettings';
+import { localeKey } from './locale';
+import { translations } from './translations';
 
 export type PlatformName = 'Android' | 'IOS';
 

@@ -1,5 +1,6 @@
-// The network video player that a playable video holds. The app registers the real one at start;
-// tests register a fake, so nothing here imports the native library.
+// The network video player that a playable video holds, as the records see it. The platform layer implements
+// it (src/platform/videoPlayer.expo.ts, a fake in tests) and registers its maker here when the platform is
+// installed, so records never reach into the platform layer or the native library.
 
 export interface VideoPlayerHandle {
   /** The network address the player was made for. */
@@ -11,6 +12,12 @@ export interface VideoPlayerHandle {
   pause(): void;
   /** Frees the native player; the handle is not used again afterwards. */
   release(): void;
+}
+
+/** Makes the players: the platform's service. */
+export interface VideoPlayers {
+  /** A new player for `url`, not yet initialised. */
+  create(url: string): VideoPlayerHandle;
 }
 
 export type VideoPlayerFactory = (url: string) => VideoPlayerHandle;
