@@ -26,7 +26,6 @@ import { platform, setDocumentLanguage } from './platform';
 import { ApiService } from './services/ApiService';
 import { fallbackLocale, languageTag, makeLocale } from './services/locale';
 import { translations } from './services/translations';
-import { HtmlEngineProvider } from './ui/html/HtmlView';
 import { OverlayHost } from './ui/OverlayHost';
 import { firstMetrics } from './ui/rootMetrics';
 import { restoreNavigationBar } from './ui/theme/navigationBar';
@@ -159,10 +158,9 @@ export const App = observer(function App() {
   if (setUpFor === undefined) return null;
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
-      <HtmlEngineProvider>
-        <AppNavigator home={state.getPage()} />
-        <OverlayHost />
-      </HtmlEngineProvider>
+      {/* HTML views bring their render engine with them: it is built when a page with HTML opens. */}
+      <AppNavigator home={state.getPage()} />
+      <OverlayHost />
     </SafeAreaProvider>
   );
 });

@@ -6,7 +6,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { App } from './app';
 import { AuthController } from './controller/AuthController';
@@ -17,6 +16,7 @@ import { RoutersAPP } from './controller/RoutersAPP';
 import { StateScope } from './controller/stateScope';
 import { ThemeController } from './controller/ThemeController';
 import { platform } from './platform';
+import { GestureRoot } from './platform/GestureRoot';
 import { ApiService } from './services/ApiService';
 import { loadIconFont } from './ui/Icon';
 import { LoadingView } from './ui/LoadingView';
@@ -216,11 +216,11 @@ export function showInterface(): void {
 export const InterfaceRoot = observer(function InterfaceRoot() {
   if (!shown.get()) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <RestartRoot>
         <StartApp />
       </RestartRoot>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 
