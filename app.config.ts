@@ -44,7 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: { LSApplicationQueriesSchemes: ['twitter', 'fb', 'whatsapp'] },
     },
     android: { package: 'app.torcida.club' },
-    web: { output: 'single', bundler: 'metro' },
+    // The page itself (public/index.html) paints the splash's colours before the script runs.
+    web: { output: 'single', bundler: 'metro', favicon: './assets/images/favicon.png' },
     plugins: ['expo-secure-store', 'expo-notifications', 'expo-video', 'expo-web-browser', 'expo-localization'],
   };
 };

@@ -1,5 +1,5 @@
-// Draws the app's own small pictures into assets/images/: the default user picture, the flying heart and the
-// monochrome icons of the shared views (white on transparent; views tint them). Run `npx tsx
+// Draws the app's own small pictures into assets/images/: the default user picture, the flying heart, the web
+// page's icon and the monochrome icons of the shared views (white on transparent; views tint them). Run `npx tsx
 // scripts/ui-images.ts` after changing a shape; the PNG files are kept in the tree.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -166,6 +166,22 @@ function user(x: number, y: number): Rgba {
   return head || body ? [0x9e, 0x9e, 0x9e, 1] : [0xe0, 0xe0, 0xe0, 1];
 }
 
+// The web page's icon: a ball on a square of the app's dark colour.
+function favicon(x: number, y: number): Rgba | null {
+  const dark: Rgba = [0x25, 0x33, 0x41, 1];
+  if (box(0.02, 0.02, 0.98, 0.98, 0.2)(x, y) > 0) return null;
+  const r = Math.hypot(x - 0.5, y - 0.5);
+  if (r > 0.33) return dark;
+  // A pentagon in the middle of the ball, and a seam from each corner to the rim.
+  const angle = Math.atan2(y - 0.5, x - 0.5) + Math.PI / 2;
+  const sector = (2 * Math.PI) / 5;
+  const local = (((angle % sector) + sector) % sector) - sector / 2;
+  if (r * Math.cos(local) <= 0.11) return dark;
+  const corner = Math.abs(((((angle + sector / 2) % sector) + sector) % sector) - sector / 2);
+  if (r > 0.13 && r * Math.sin(corner) <= 0.018) return dark;
+  return WHITE;
+}
+
 const icon = (inside: (x: number, y: number) => boolean): Painter => crossedOut(inside);
 
 const out = join(__dirname, '..', 'assets', 'images');
@@ -176,5 +192,6 @@ const files: [string, number, Painter][] = [
   ['cloud_off.png', 144, icon(cloudOff)],
   ['wifi_off.png', 144, icon(wifiOff)],
   ['arrow_back.png', 96, arrowBack],
+  ['favicon.png', 64, favicon],
 ];
 for (const [name, size, paint] of files) writeFileSync(join(out, name), png(size, paint));

@@ -3,7 +3,7 @@
 // the incoming links, whose subscription ends with the root.
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthController } from './controller/AuthController';
@@ -26,11 +26,9 @@ import { platform, setDocumentLanguage } from './platform';
 import { ApiService } from './services/ApiService';
 import { fallbackLocale, languageTag, makeLocale } from './services/locale';
 import { translations } from './services/translations';
-import { HtmlEngineProvider } from './ui/html/HtmlView';
 import { OverlayHost } from './ui/OverlayHost';
 import { firstMetrics } from './ui/rootMetrics';
 import { restoreNavigationBar } from './ui/theme/navigationBar';
-import { WelcomePage } from './welcome';
 
 export class _AppState implements LinkHost {
   readonly theme = find(ThemeController);
@@ -77,8 +75,10 @@ export class _AppState implements LinkHost {
   }
 
   /** The first page: the welcome page while this is the first run, else the main shell. */
-  getPage() {
-    return this.auth.info.firstAccess === true ? WelcomePage : IndexSocial;
+  getPage(): ComponentType {
+    if (this.auth.info.firstAccess !== true) return IndexSocial;
+    // Needed on the first run only: its module (and what only it uses) loads when it is.
+    return (require('./welcome') as typeof import('./welcome')).WelcomePage;
   }
 }
 
@@ -158,10 +158,9 @@ export const App = observer(function App() {
   if (setUpFor === undefined) return null;
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
-      <HtmlEngineProvider>
-        <AppNavigator home={state.getPage()} />
-        <OverlayHost />
-      </HtmlEngineProvider>
+      {/* HTML views bring their render engine with them: it is built when a page with HTML opens. */}
+      <AppNavigator home={state.getPage()} />
+      <OverlayHost />
     </SafeAreaProvider>
   );
 });

@@ -1,5 +1,7 @@
 // The program's entry. The root component is registered at once (the system looks for it as soon as the
 // bundle has run) and shows nothing until the entry routine has registered the controllers.
+import './ui/iconFontStart';
+
 import { registerRootComponent } from 'expo';
 
 import { AuthController } from './controller/AuthController';

@@ -6,7 +6,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { App } from './app';
 import { AuthController } from './controller/AuthController';
@@ -16,9 +15,10 @@ import { find } from './controller/registry';
 import { RoutersAPP } from './controller/RoutersAPP';
 import { StateScope } from './controller/stateScope';
 import { ThemeController } from './controller/ThemeController';
-import { ErrorPage } from './pages/error/ErrorPage';
 import { platform } from './platform';
+import { GestureRoot } from './platform/GestureRoot';
 import { ApiService } from './services/ApiService';
+import { loadIconFont } from './ui/Icon';
 import { LoadingView } from './ui/LoadingView';
 import { RestartRoot } from './ui/RestartRoot';
 import { AppColors, cssColor } from './utils/AppColors';
@@ -26,6 +26,9 @@ import { restoreNavigationBar } from './ui/theme/navigationBar';
 
 /** The longest the splash waits for the app-open ad to load. */
 export const AD_WAIT_MS = 5000;
+
+/** The longest the splash waits for the icon font; icons drawn before it loads show nothing until it does. */
+export const ICON_FONT_WAIT_MS = 3000;
 
 /** Whether the app-open ad is due: not the first run, a unit configured, and a user record without `admin`. */
 export function appOpenAdDue(auth: AuthController): boolean {
@@ -72,6 +75,8 @@ export class _StartAppState implements PushWiringHost {
   /** The start sequence. It never fails: each step that fails leaves its default. */
   async startAuth(): Promise<void> {
     const { auth } = this;
+    // Loads while the sequence runs, so that the first page draws with its icons.
+    const iconFont = this.settledWithin(loadIconFont(), ICON_FONT_WAIT_MS);
     await step(() => auth.getIdioma());
     await step(() => auth.getDataAppCache());
     await step(() => auth.getDataApp());
@@ -80,6 +85,7 @@ export class _StartAppState implements PushWiringHost {
     await step(() => auth.getPushOff());
     await step(() => auth.firstAccess());
     await step(async () => auth.setDeviceInfo(await this.api.deviceId()));
+    await iconFont;
     globalThis.performance?.mark?.('startAuth:end');
     // A restart during the sequence leaves the rest to the new start screen.
     if (this.ended) return;
@@ -92,6 +98,19 @@ export class _StartAppState implements PushWiringHost {
     }
     if (appOpenAdDue(auth)) this.showAdmob();
     else this.scope.later(1000, () => this.newState());
+  }
+
+  // Resolves when `work` settles, or after `ms` at the latest (or when the state ends).
+  private settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const cancel = this.scope.later(ms, resolve);
+      const done = () => {
+        cancel();
+        resolve();
+      };
+      this.own(done);
+      work.then(done, done);
+    });
   }
 
   /** The app-open ad: the splash ends when it shows or fails, or after 5 s without either. */
@@ -176,7 +195,10 @@ export const StartApp = observer(function StartApp() {
     return () => state.dispose();
   }, [state]);
   if (!state.ready) return <Splash dark={state.theme.isDark} />;
-  return state.auth.info.id === undefined ? <ErrorPage /> : <App />;
+  if (state.auth.info.id !== undefined) return <App />;
+  // Shown only when no configuration came: its module loads then.
+  const { ErrorPage } = require('./pages/error/ErrorPage') as typeof import('./pages/error/ErrorPage');
+  return <ErrorPage />;
 });
 
 // Shown by the entry routine once the controllers are registered.
@@ -194,11 +216,11 @@ export function showInterface(): void {
 export const InterfaceRoot = observer(function InterfaceRoot() {
   if (!shown.get()) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <RestartRoot>
         <StartApp />
       </RestartRoot>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

@@ -5,6 +5,7 @@ import { configAnswer, json, sent, userRecord } from '../controller/testing/auth
 import { encodeJson } from '../models/json/encode';
 import { ApiService, configureApiService } from '../services/ApiService';
 import { ptBR } from '../translation';
+import * as IconModule from '../ui/Icon';
 import {
   advance,
   configWithAd,
@@ -141,6 +142,44 @@ describe('the start sequence', () => {
     } finally {
       Object.defineProperty(globalThis, 'performance', { value: performance, configurable: true });
     }
+  });
+});
+
+describe('the icon font', () => {
+  // The font's load as the icon set asks for it, answered when the test says.
+  function holdFont(): { load: () => void; fail: () => void } {
+    const held = { load: () => {}, fail: () => {} };
+    jest.spyOn(IconModule, 'loadIconFont').mockImplementation(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          held.load = () => resolve();
+          held.fail = () => reject(new Error('no font'));
+        }),
+    );
+    return held;
+  }
+
+  test.each(['loads', 'fails'] as const)('the splash stays until the font %s', async (outcome) => {
+    const font = holdFont();
+    world = setUpStart();
+    await renderStart();
+    await advance(world, 2000);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => (outcome === 'loads' ? font.load() : font.fail()));
+    await flush();
+    await advance(world, 1000);
+    expect(showsShell()).toBe(true);
+  });
+
+  test('a font that never comes holds the splash 3 s at most', async () => {
+    holdFont();
+    world = setUpStart();
+    await renderStart();
+    await advance(world, 2999);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(world, 1);
+    await advance(world, 1000);
+    expect(showsShell()).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 // Server date texts: the freshness test of the cached records and the date shown on screen.
-import { format } from 'date-fns';
+// lightFormat knows the numeric tokens only, so no locale tables reach the bundle.
+import { lightFormat } from 'date-fns/lightFormat';
 
 // A date alone, or a date and a time after "T" or a blank, with optional seconds, fraction and zone.
 const ISO =
@@ -57,5 +58,5 @@ export function getDate(date?: unknown, fallback?: string | null): string {
   if (absent(date) && absent(fallback)) return '';
   const parsed = typeof date === 'string' ? parseServerDate(date) : undefined;
   if (parsed === undefined) return fallback ?? '';
-  return format(parsed, 'dd/MM/yyyy HH:mm');
+  return lightFormat(parsed, 'dd/MM/yyyy HH:mm');
 }

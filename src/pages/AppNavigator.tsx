@@ -17,6 +17,7 @@ import { overlays } from '../services/overlays';
 import { appThemes } from '../utils/appThemes';
 import { IndexSocial } from './index/IndexSocial';
 import { rootScreens, routeScreens, type RootScreenName } from './screens';
+import { useBrowserHistory } from './useBrowserHistory';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,6 +30,7 @@ export const AppNavigator = observer(function AppNavigator({ home = IndexSocial 
   const dark = find(ThemeController).isDark;
   const themes = appThemes();
   const logged = useRef<string | undefined>(undefined);
+  useBrowserHistory({ onShell: home === IndexSocial });
 
   useEffect(() => {
     setRouteOpener(openRoute);

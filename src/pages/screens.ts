@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenName } from '../routes';
+import { feedTabScreen, postFeedScreen } from './feedScreens';
 
 export type ScreenLoader = () => ComponentType;
 
@@ -21,7 +22,7 @@ export const routeScreens: Readonly<Record<ScreenName, ScreenLoader>> = {
   ProfilePage: () => require('./profile/ProfilePage').ProfilePage,
   NotificacaoPage: () => require('./notificacao/NotificacaoPage').NotificacaoPage,
   VideoPlay: () => require('./videos/VideoPlay').VideoPlay,
-  PostFeed: () => require('./tabs/feed/PostFeed').PostFeed,
+  PostFeed: postFeedScreen,
 };
 
 /** Pages that only the app opens on the root stack, above the shell, never by a route path. */
@@ -47,7 +48,7 @@ export type TabScreenName = keyof typeof tabScreens;
 /** The first page of each of the shell's tabs, in bar order. */
 export const tabFirstPages: readonly ScreenLoader[] = [
   () => require('./tabs/home/IndexHomeTabs').IndexHomeTabs,
-  () => require('./tabs/feed/IndexFeedTabs').IndexFeedTabs,
+  feedTabScreen,
   () => require('./tabs/videos/IndexVideosTabs').IndexVideosTabs,
   () => require('./tabs/quirvas/IndexQuirvasTabs').IndexQuirvasTabs,
   () => require('./tabs/settings/SettingsPage').SettingsPage,

@@ -38,5 +38,6 @@ export function phoneServices(): Platform {
     appearance: systemAppearance,
     videoPlayers: expoVideoPlayers,
     picker: phonePicker(),
+    history: null,
   };
 }

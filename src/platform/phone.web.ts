@@ -12,6 +12,7 @@ import {
   type DeviceWindow,
 } from './device/device.web';
 import { deviceLocale } from './device/locale';
+import { webHistory, type HistoryWindow } from './history/history.web';
 import { createFetchTransport } from './http/fetchTransport';
 import { webFormData } from './http/formData';
 import { webLinks } from './links/links.web';
@@ -28,7 +29,8 @@ import { installTestHooks, testHooksEnabled, type HookWindow } from './web/testH
 /** What the stand-ins use of `window`. */
 export type WebWindow = HookWindow &
   OutsideWindow &
-  DeviceWindow & {
+  DeviceWindow &
+  HistoryWindow & {
     localStorage: Storage;
     location: { href: string };
   };
@@ -42,6 +44,8 @@ export function webServices(win: WebWindow, hooksOn: boolean = testHooksEnabled(
   // Memory only, never localStorage; the seed is for tests.
   const secure = new MemorySecureStore(hooks?.seed.secure);
   hooks?.exposeSecure(() => secure.snapshot());
+  // Read now: the history rewrites the address once the app shows.
+  const launchUrl = win.location.href;
   return {
     transport: createFetchTransport({ redirects: 'platform', toFormData: webFormData() }),
     keyValue: webKeyValueStore(win.localStorage),
@@ -49,7 +53,7 @@ export function webServices(win: WebWindow, hooksOn: boolean = testHooksEnabled(
     push: webPush(hooks),
     notifications: webNotifications(hooks),
     analytics: webAnalytics(hooks),
-    links: webLinks(() => win.location.href, hooks),
+    links: webLinks(() => launchUrl, hooks),
     ads: webAds(hooks),
     share: webShare(win, hooks),
     urls: webUrlOpener(win, hooks),
@@ -62,5 +66,6 @@ export function webServices(win: WebWindow, hooksOn: boolean = testHooksEnabled(
     appearance: webAppearance(hooks),
     videoPlayers: expoVideoPlayers,
     picker: webPicker(hooks),
+    history: webHistory(win),
   };
 }

@@ -10,6 +10,7 @@ import type {
   NavigationBar,
   PackageInfo,
 } from './device/types';
+import type { BrowserHistory } from './history/types';
 import type { HttpTransport } from './http/types';
 import type { IncomingLinks } from './links/types';
 import type { Share, UrlOpener } from './outside/types';
@@ -39,6 +40,8 @@ export interface Platform {
   videoPlayers: VideoPlayers;
   /** Photos and videos from the gallery or the camera, fitted pictures, video stills. */
   picker: MediaPicker;
+  /** The browser's session history; null on phones. */
+  history: BrowserHistory | null;
 }
 
 let current: Platform | undefined;

@@ -1,8 +1,75 @@
 // The app's icons, from the Material icon font. Callers name an icon; only this file knows how it is drawn.
 // Icons are decorative: the control around them carries the label.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+// The Material font's code points of the glyphs the app draws, and only those: the font's whole name table
+// would put some 50 KB into the web bundle. A test checks them against the font's own table.
+const codePoints = {
+  home: 0xe88a,
+  forum: 0xe0bf,
+  'play-circle-filled': 0xe038,
+  'view-list': 0xe8ef,
+  'account-circle': 0xe853,
+  person: 0xe7fd,
+  menu: 0xe5d2,
+  notifications: 0xe7f4,
+  'notifications-active': 0xe7f7,
+  'wb-sunny': 0xe430,
+  'brightness-2': 0xe3a7,
+  settings: 0xe8b8,
+  launch: 0xe895,
+  info: 0xe88e,
+  mail: 0xe158,
+  logout: 0xe9ba,
+  'arrow-forward': 0xe5c8,
+  'arrow-back': 0xe5c4,
+  language: 0xe894,
+  'keyboard-arrow-up': 0xe316,
+  photo: 0xe410,
+  'thumb-up': 0xe8dc,
+  'thumb-down': 0xe8db,
+  'emoji-events': 0xea23,
+  visibility: 0xe8f4,
+  'play-circle-outline': 0xe039,
+  'notifications-none': 0xe7f5,
+  share: 0xe80d,
+  'chat-bubble-outline': 0xe0cb,
+  'more-vert': 0xe5d4,
+  verified: 0xef76,
+  close: 0xe5cd,
+  favorite: 0xe87d,
+  'favorite-border': 0xe87e,
+  'label-outline': 0xe893,
+  'chevron-right': 0xe5cc,
+  send: 0xe163,
+  'thumb-up-off-alt': 0xe9f3,
+  'thumb-down-off-alt': 0xe9f2,
+  'comments-disabled': 0xe7a2,
+  delete: 0xe872,
+  'mode-edit-outline': 0xf035,
+  'check-circle-outline': 0xe92d,
+  'outlined-flag': 0xe16e,
+  'info-outline': 0xe88f,
+  'share-location': 0xf05f,
+  lock: 0xe897,
+  block: 0xe14b,
+  image: 0xe3f4,
+  'photo-camera': 0xe412,
+  'cloud-upload': 0xe2c3,
+} as const;
+
+/** The font family the Material font is registered under (the same as the library's own icon set). */
+export const ICON_FONT_FAMILY = 'material';
+
+/** The glyph name of each font code point used, for the test that checks them. */
+export const _iconCodePoints: Readonly<Record<string, number>> = codePoints;
+
+const MaterialIcons = createIconSet(
+  codePoints,
+  ICON_FONT_FAMILY,
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 const glyphs = {
   home: 'home',
@@ -58,7 +125,21 @@ const glyphs = {
   image: 'image',
   camera: 'photo-camera',
   cloudUpload: 'cloud-upload',
-} as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
+} as const satisfies Record<string, keyof typeof codePoints>;
+
+let fontLoad: Promise<void> | undefined;
+
+/**
+ * Loads the icon font; the start screen waits for it, so no icon draws before its glyph can. It resolves
+ * once the font is in use, or rejects when it cannot be loaded (a later call tries again).
+ */
+export function loadIconFont(): Promise<void> {
+  fontLoad ??= MaterialIcons.loadFont().catch((error: unknown) => {
+    fontLoad = undefined;
+    throw error;
+  });
+  return fontLoad;
+}
 
 export type IconName = keyof typeof glyphs;
 

@@ -11,7 +11,7 @@ import { Institucional } from '../../models';
 import { ApiService } from '../../services/ApiService';
 import { attempt } from '../../services/attempt';
 import { tr } from '../../services/translations';
-import { HtmlView } from '../../ui/html/HtmlView';
+import { LazyHtmlView } from '../../ui/html/LazyHtmlView';
 import { PageStatusView, type StatusTable } from '../../ui/PageStatusView';
 import { useColors } from '../../ui/theme/colors';
 import { usePageTitle } from './usePageTitle';
@@ -89,7 +89,7 @@ export const InstitucionalText = observer(function InstitucionalText(props: Inst
           <Text style={[styles.notice, { color: colors.text }]}>{tr('em_construcao')}</Text>
         ) : (
           <PageStatusView status={state.status} table={INSTITUCIONAL_STATUS} onRetry={state.load} loadingHeight={100}>
-            <HtmlView html={state.text.content ?? ''} testID={`${testID}.text`} />
+            <LazyHtmlView html={state.text.content ?? ''} testID={`${testID}.text`} />
           </PageStatusView>
         )}
       </View>

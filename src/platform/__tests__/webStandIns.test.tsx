@@ -31,7 +31,12 @@ function fakeWindow(seed?: unknown) {
   const win = {
     __appSeed: seed,
     localStorage: new MemoryStorage(),
-    location: { href: 'http://127.0.0.1:4010/?idPost=P1' },
+    location: {
+      href: 'http://127.0.0.1:4010/?idPost=P1',
+      pathname: '/',
+      search: '?idPost=P1',
+      origin: 'http://127.0.0.1:4010',
+    },
     open: jest.fn(),
     navigator: {
       onLine: true,
@@ -199,4 +204,17 @@ describe('without the test hooks', () => {
     await services.keyValue.remove('theme');
     expect(await services.keyValue.get('theme')).toBeNull();
   });
+});
+
+test('the launching link is the address the page opened at, after the history rewrote it', async () => {
+  const win = fakeWindow();
+  const replaced: string[] = [];
+  Object.assign(win, {
+    history: { state: null, replaceState: (_s: unknown, _t: string, url: string) => replaced.push(url) },
+  });
+  const services = webServices(win, false);
+  services.history?.replace({ depth: 0, path: '/' });
+  win.location.href = 'http://127.0.0.1:4010/';
+  expect(replaced).toEqual(['/']);
+  expect(await services.links.initialUrl()).toBe('http://127.0.0.1:4010/?idPost=P1');
 });

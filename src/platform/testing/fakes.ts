@@ -16,6 +16,7 @@ import {
 } from './fakeDevice';
 import { FakeAnalytics, FakeLinks, FakeNotifications, FakePush } from './fakeMessaging';
 import { FakePicker } from './fakePicker';
+import { FakeHistory } from './fakeHistory';
 import { FakeKeyValueStore, FakeSecureStore } from './fakeStores';
 import { FakeTransport } from './fakeTransport';
 import { FakeVideoPlayers } from './fakeVideoPlayer';
@@ -47,6 +48,7 @@ export function createFakePlatform() {
     appearance: new FakeAppearance(),
     videoPlayers: new FakeVideoPlayers(),
     picker: new FakePicker(record),
+    history: new FakeHistory(),
   };
 }
 
@@ -63,6 +65,7 @@ export function installFakePlatform(): FakePlatform {
 export { FakeAds, FakeInterstitial, type FakeOutcome } from './fakeAds';
 export { FakeClock } from './fakeClock';
 export { FakePicker } from './fakePicker';
+export { FakeHistory } from './fakeHistory';
 export * from './fakeDevice';
 export * from './fakeMessaging';
 export * from './fakeStores';

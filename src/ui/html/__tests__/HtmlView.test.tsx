@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { settle } from '../../../controller/testing/authKit';
 import { setUpCoreUi, tearDownCoreUi, type CoreUi } from '../../testing/coreUiKit';
 import { HtmlView } from '../HtmlView';
+import { lazyHtmlView } from '../LazyHtmlView';
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
@@ -69,4 +70,19 @@ test('an http(s) frame shows in the web frame at 16:9; any other frame shows not
   expect(frames).toHaveLength(1);
   expect(frames[0]?.props.source).toEqual({ uri: 'https://video.example/embed/1' });
   expect(frames[0]?.props.javaScriptEnabled).toBe(true);
+});
+
+test('the lazily loaded view shows a spinner, then the same HTML once its engine has loaded', async () => {
+  // The web build loads the view's code as a bundle of its own; here the module is at hand.
+  let arrive = () => {};
+  const LazyHtmlView = lazyHtmlView(
+    () => new Promise((resolve) => (arrive = () => resolve(jest.requireActual('../HtmlView')))),
+  );
+  render(<LazyHtmlView html="<p>Leia com <b>atenção</b>.</p><script>alert('x')</script>" testID="page.text" />);
+  await act(settle);
+  expect(screen.queryByTestId('page.text')).toBeNull();
+  await act(async () => arrive());
+  expect(await screen.findByTestId('page.text')).toBeTruthy();
+  expect(screen.getByText('atenção')).toBeTruthy();
+  expect(screen.queryByText(/alert/)).toBeNull();
 });
