@@ -18,6 +18,12 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   vocetem: 'Você tem ',
   pontos: 'pontos',
   perfil: 'Perfil',
+  // The article page.
+  ver_foto: 'Ver foto',
+  abrir_link: 'Abrir link',
+  compartilhar_facebook: 'Compartilhar no Facebook',
+  compartilhar_twitter: 'Compartilhar no Twitter',
+  compartilhar_whatsapp: 'Compartilhar no WhatsApp',
   opcoes_publicacao: 'Opções da publicação',
   assistir_video: 'Assistir vídeo',
   foto_publicacao: 'Foto da publicação',

@@ -1,5 +1,6 @@
 // The app's icons, from the Material icon font. Callers name an icon; only this file knows how it is drawn.
 // Icons are decorative: the control around them carries the label.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
@@ -8,6 +9,9 @@ const glyphs = {
   home: 'home',
   chat: 'forum',
   playCircle: 'play-circle-filled',
+  // The article page.
+  calendar: 'calendar-today',
+  playCircleOutline: 'play-circle-outline',
   list: 'view-list',
   accountCircle: 'account-circle',
   person: 'person',
@@ -48,7 +52,17 @@ const glyphs = {
   infoOutline: 'info-outline',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
-export type IconName = keyof typeof glyphs;
+// Makers' marks, which the Material set does not draw.
+const brands = {
+  facebook: 'facebook-official',
+  twitter: 'twitter',
+  whatsapp: 'whatsapp',
+  youtube: 'youtube-play',
+} as const satisfies Record<string, ComponentProps<typeof FontAwesome>['name']>;
+
+export type IconName = keyof typeof glyphs | keyof typeof brands;
+
+const isBrand = (name: IconName): name is keyof typeof brands => Object.hasOwn(brands, name);
 
 export function Icon({
   name,
@@ -61,6 +75,19 @@ export function Icon({
   color?: string;
   style?: StyleProp<TextStyle>;
 }) {
+  if (isBrand(name)) {
+    return (
+      <FontAwesome
+        name={brands[name]}
+        size={size}
+        color={color}
+        style={style}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
+  }
   return (
     <MaterialIcons
       name={glyphs[name]}
