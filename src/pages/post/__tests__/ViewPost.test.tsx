@@ -83,7 +83,7 @@ test('an article opened by its id shows the spinner, then the loaded article, as
   const url = new URL(sent('/news/url/n1')[0]!.url);
   expect(url.searchParams.get('idClube')).toBe('club-9');
   expect(url.searchParams.get('time')).toBe('app-1');
-  expect(sent('/news/url/n1')[0]!.headers.Authorization).toBe('Bearer tok-1');
+  expect(sent('/news/url/n1')[0]!.headers?.Authorization).toBe('Bearer tok-1');
 });
 
 test('an empty answer keeps the article; a failure shows the refresh page whose retry loads it', async () => {

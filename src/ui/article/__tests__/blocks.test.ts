@@ -8,7 +8,7 @@ const article = new Posts({ id: 'a1', title: 'Título do artigo', date: '20/12/2
 const view = (type: string, data?: JsonObject, post: Posts = article): BlockItem | null =>
   blockItem(Blocks.fromJson({ id: 'x', type, ...(data === undefined ? {} : { data }) }), post, 'k');
 
-const file = {
+const file: JsonObject = {
   url: 'https://cdn.example.org/v.mp4',
   _id: 'v1',
   thumbnail: { poster: 'https://cdn.example.org/p.jpg' },
@@ -87,8 +87,8 @@ test.each<[string, JsonObject, Partial<BlockItem>]>([
     {
       kind: 'video',
       id: 'v1',
-      url: file.url,
-      poster: file.thumbnail.poster,
+      url: 'https://cdn.example.org/v.mp4',
+      poster: 'https://cdn.example.org/p.jpg',
       title: 'Legenda do vídeo',
       date: '20/12/2026',
       caption: 'Legenda do vídeo',
@@ -121,9 +121,9 @@ test.each<[string, JsonObject | undefined]>([
   ['checklist', { items: [{ text: 'Sem marca' }] }],
   ['checklist', { items: [{ text: 'ok', checked: true }, { checked: false }] }],
   ['video', {}],
-  ['video', { file: { ...file, url: undefined } }],
-  ['video', { file: { ...file, _id: undefined } }],
-  ['video', { file: { ...file, thumbnail: undefined } }],
+  ['video', { file: { ...file, url: null } }],
+  ['video', { file: { ...file, _id: null } }],
+  ['video', { file: { ...file, thumbnail: null } }],
   ['video', { file: { ...file, thumbnail: {} } }],
   ['mystery', { text: 'desconhecido' }],
 ])('%s %j shows nothing', (type, data) => {
@@ -164,13 +164,15 @@ test('the audio figure escapes quotes and angle brackets of its address and capt
 });
 
 test('a broken block between two good ones leaves no gap, and blocks keep their order', () => {
-  const blocks = [
-    { type: 'header', data: { text: 'Topo', level: 2 } },
-    { type: 'paragraph', data: {} },
-    { type: 'mystery', data: { text: '?' } },
-    { type: 'adsblock' },
-    { type: 'paragraph', data: { text: 'Fim' } },
-  ].map((b) => Blocks.fromJson(b));
+  const blocks = (
+    [
+      { type: 'header', data: { text: 'Topo', level: 2 } },
+      { type: 'paragraph', data: {} },
+      { type: 'mystery', data: { text: '?' } },
+      { type: 'adsblock' },
+      { type: 'paragraph', data: { text: 'Fim' } },
+    ] as JsonObject[]
+  ).map((b) => Blocks.fromJson(b));
   expect(blockItems(blocks, article).map((i) => i.kind)).toEqual(['header', 'ads', 'paragraph']);
 });
 
