@@ -24,6 +24,7 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   compartilhar_facebook: 'Compartilhar no Facebook',
   compartilhar_twitter: 'Compartilhar no Twitter',
   compartilhar_whatsapp: 'Compartilhar no WhatsApp',
+  conteudo_incorporado: 'Conteúdo incorporado',
   opcoes_publicacao: 'Opções da publicação',
   assistir_video: 'Assistir vídeo',
   foto_publicacao: 'Foto da publicação',

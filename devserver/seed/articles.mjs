@@ -81,7 +81,7 @@ function allBlocks() {
     }),
     block(20, 'mystery', { text: 'Um bloco que o app não conhece' }),
     block(21, 'header', { text: 'Sem nível' }),
-    block(22, 'paragraph', { text: 'Fim do artigo.' }),
+    block(22, 'paragraph', { text: 'Fim do artigo. <a href="/post/%2E%2E">Link quebrado</a>' }),
   ];
 }
 

@@ -84,6 +84,6 @@ test('the built-in table has 329 keys, none written twice', () => {
   const written = [...text.slice(start, end).matchAll(/^ {2}(['"]?)([^'":\s]+)\1:/gm)].map((m) => m[2]);
   const repeated = written.filter((key, i) => written.indexOf(key) !== i);
   expect(repeated).toEqual([]);
-  expect(written).toHaveLength(334);
+  expect(written).toHaveLength(335);
   expect(Object.keys(ptBR)).toEqual(written);
 });

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -103,7 +104,8 @@ export function TopBarActions({ liked, state, color }: { liked: boolean; state: 
         onPress={state.setLike}
         accessibilityRole="button"
         accessibilityLabel={tr('curtir')}
-        accessibilityState={{ selected: liked }}
+        // A toggle: on the web a button says so with aria-pressed (aria-selected is not allowed on one).
+        {...(Platform.OS === 'web' ? { 'aria-pressed': liked } : { accessibilityState: { selected: liked } })}
         style={styles.barButton}
         testID="article.like"
       >
@@ -151,22 +153,32 @@ export const ViewPostBody = observer(function ViewPostBody({
   );
 
   const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item }) =>
-      item.kind === 'header' ? (
-        <ArticleHeader state={state} />
-      ) : (
-        <View style={styles.row}>{rowView(item, state, comments)}</View>
-      ),
+    ({ item }) => (item.kind === 'header' ? null : <View style={styles.row}>{rowView(item, state, comments)}</View>),
     [state, comments],
   );
+  // The header and the tail (comments, spinner, refresh page) stay mounted wherever the reader is: only the
+  // body rows come and go with the scrolling, so the comments load once.
+  const tail: Row[] = rows.filter((row) => row.kind === 'comments' || row.kind === 'status');
+  const body = rows.filter((row) => row.kind !== 'header' && !tail.includes(row));
+  const withHeader = rows[0]?.kind === 'header';
 
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]} testID="article.page">
       {header}
       <FlatList
-        data={rows}
+        data={body}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
+        ListHeaderComponent={withHeader ? <ArticleHeader state={state} /> : null}
+        ListFooterComponent={
+          <>
+            {tail.map((row) => (
+              <View key={row.key} style={styles.row}>
+                {row.kind === 'header' ? null : rowView(row, state, comments)}
+              </View>
+            ))}
+          </>
+        }
         onScroll={onScroll}
         scrollEventThrottle={100}
         initialNumToRender={8}

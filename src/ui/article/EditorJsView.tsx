@@ -156,7 +156,7 @@ function blockBody(item: BlockItem, colors: ThemeColors) {
         </View>
       );
     case 'youtube':
-      return <YotubeInfo url={item.url} />;
+      return <YotubeInfo url={item.url} owner={item} />;
     case 'ads':
       return <ArticleBanner />;
     case 'table':
@@ -188,7 +188,14 @@ function blockBody(item: BlockItem, colors: ThemeColors) {
     case 'video':
       return (
         <View style={[styles.framed, styles.video, { backgroundColor: card }]}>
-          <PreviewVideoEmpty poster={item.poster} id={item.id} url={item.url} title={item.title} date={item.date} />
+          <PreviewVideoEmpty
+            owner={item}
+            poster={item.poster}
+            id={item.id}
+            url={item.url}
+            title={item.title}
+            date={item.date}
+          />
           {item.caption !== undefined && <HtmlView html={item.caption} />}
         </View>
       );

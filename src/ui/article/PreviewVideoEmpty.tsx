@@ -18,7 +18,7 @@ import { tr } from '../../services/translations';
 import { isPlainSegment } from '../../utils/segments';
 import { Icon } from '../Icon';
 import { LoadingView } from '../LoadingView';
-import { NetImage } from './parts';
+import { NetImage, kept } from './parts';
 
 /** The player's tab number while a full-screen video plays outside the videos tab. */
 export const OUTSIDE_VIDEOS_TAB = 5;
@@ -36,6 +36,8 @@ export class PreviewVideoState {
   status = 0;
   info = new Posts();
   private ended = false;
+  /** Set once the load has begun: a view drawn again later does not load again. */
+  started = false;
 
   constructor(
     readonly video: PreviewVideoProps,
@@ -46,6 +48,7 @@ export class PreviewVideoState {
   }
 
   async getVideoInfo(): Promise<void> {
+    this.started = true;
     this.settle(1);
     const id = this.video.id;
     // An id that is not one plain segment would name another endpoint: nothing is sent.
@@ -83,12 +86,18 @@ export class PreviewVideoState {
   }
 }
 
-export const PreviewVideoEmpty = observer(function PreviewVideoEmpty(props: PreviewVideoProps) {
-  const [state] = useState(() => new PreviewVideoState(props));
+// The block keeps its counters when a long article draws it again.
+const held = new WeakMap<object, PreviewVideoState>();
+
+export const PreviewVideoEmpty = observer(function PreviewVideoEmpty({
+  owner,
+  ...props
+}: PreviewVideoProps & { owner?: object }) {
+  const [state] = useState(() => kept(held, owner, () => new PreviewVideoState(props)));
   useEffect(() => {
-    void state.getVideoInfo();
-    return () => state.end();
-  }, [state]);
+    if (!state.started) void state.getVideoInfo();
+    return owner === undefined ? () => state.end() : undefined;
+  }, [state, owner]);
   if (state.status !== 0) return <LoadingView height={200} />;
   return (
     <Pressable

@@ -14,7 +14,7 @@ import { tr } from '../../services/translations';
 import { Icon } from '../Icon';
 import { LoadingView } from '../LoadingView';
 import { useColors } from '../theme/colors';
-import { NetImage, OutlinedButton, articleCardColor } from './parts';
+import { NetImage, OutlinedButton, articleCardColor, kept } from './parts';
 
 export const TITLE_LIMIT = 70;
 export const DESCRIPTION_LIMIT = 50;
@@ -25,6 +25,8 @@ export class YotubeInfoState {
   status = 0;
   snippet = new Youtube();
   private ended = false;
+  /** Set once the load has begun: a view drawn again later does not load again. */
+  started = false;
 
   constructor(
     readonly link: string,
@@ -35,6 +37,7 @@ export class YotubeInfoState {
 
   /** Loads the snippet once; a failure or an answer without one leaves the card empty. */
   async getVideoInfo(): Promise<void> {
+    this.started = true;
     this.settle(1);
     const answer = await attempt(async () =>
       YoutubeModel.fromJson(await this.api.httpGet('/news/youtube', { link: this.link })),
@@ -55,13 +58,16 @@ export class YotubeInfoState {
 
 const texts = new ApiService();
 
-export const YotubeInfo = observer(function YotubeInfo({ url }: { url: string }) {
+// The card of a block keeps its snippet when a long article draws the block again.
+const held = new WeakMap<object, YotubeInfoState>();
+
+export const YotubeInfo = observer(function YotubeInfo({ url, owner }: { url: string; owner?: object }) {
   const colors = useColors();
-  const [state] = useState(() => new YotubeInfoState(url));
+  const [state] = useState(() => kept(held, owner, () => new YotubeInfoState(url)));
   useEffect(() => {
-    void state.getVideoInfo();
-    return () => state.end();
-  }, [state]);
+    if (!state.started) void state.getVideoInfo();
+    return owner === undefined ? () => state.end() : undefined;
+  }, [state, owner]);
 
   if (state.status === 1) return <LoadingView height={200} />;
   const snippet = state.snippet;

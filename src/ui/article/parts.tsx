@@ -16,6 +16,17 @@ export function articleCardColor(colors: ThemeColors): string {
 
 export const FAILED_BOX = 'rgba(0, 0, 0, 0.12)';
 
+/** The state held for `owner`, made once; without an owner a new one. */
+export function kept<T>(held: WeakMap<object, T>, owner: object | undefined, make: () => T): T {
+  if (owner === undefined) return make();
+  let state = held.get(owner);
+  if (state === undefined) {
+    state = make();
+    held.set(owner, state);
+  }
+  return state;
+}
+
 /** The photo viewer over everything, on one picture. */
 export function openPhoto(url: string): void {
   openSheet((close) => <PhotoViewPage url={url} onClose={close} />, { bare: true, testID: 'photo.sheet' });
@@ -50,7 +61,7 @@ export function NetImage({
         onError={() => setState('failed')}
         accessible={label !== undefined}
         accessibilityLabel={label}
-        alt={label}
+        alt={label ?? ''}
         testID={testID}
       />
       {state === 'loading' && (
