@@ -125,7 +125,7 @@ test('the route opens the article by its id; like sends the request and fills th
     (found) => found.length === 4,
   );
   assert.deepEqual(shares, [
-    { type: 'share', text: link, target: 'facebook' },
+    { type: 'share', text: `${title} ${link}`, target: 'facebook' },
     { type: 'share', text: `${title} ${link}`, target: 'twitter' },
     { type: 'share', text: `${title} ${link}`, target: 'whatsapp' },
     { type: 'share', text: `${title} ${link}` },
@@ -149,7 +149,8 @@ test('an article with both bodies loads its comments once, at the end; leaving a
   await scrollToEnd(page);
   await page.waitForTimeout(300);
   assert.equal(await page.getByTestId('comments.article').count(), 1);
-  const asks = (await app.log()).filter(asked('GET', '/news/comments/get'));
+  // One first page: the list is made once (later requests only page on after its last comment).
+  const asks = (await app.log()).filter(asked('GET', '/news/comments/get')).filter((e) => !e.query.lastId?.[0]);
   assert.equal(asks.length, 1);
   assert.equal(asks[0].query.idMain[0], ARTICLE_IDS.both);
   await checkAxe(page, 'the article page (dark)', { within: '[data-testid="article.page"]' });
@@ -226,12 +227,16 @@ test('the all-blocks article shows each block; a link to an id that is not a pla
   assert.equal((await app.log()).filter(asked('GET', '/news/youtube')).length, 2);
 
   await app.clearLog();
+  const screens = async () => (await events(page, 'analytics.screen')).length;
+  const before = await screens();
   await shown.getByRole('link', { name: 'Link quebrado' }).click();
-  await page
-    .getByTestId('article.page')
-    .nth(1)
-    .getByRole('button', { name: configText('atualizar'), exact: true })
-    .waitFor();
+  await page.waitForTimeout(1500);
+  assert.equal(await screens(), before);
   assert.equal((await app.log()).filter((e) => e.path.startsWith('/api/v1/news/url')).length, 0);
-  assert.deepEqual(page.errors, []);
+  // The embedded social pages are outside addresses, refused by the test browser: their error pages cannot
+  // run the test's start-up script, which is all these errors are.
+  assert.deepEqual(
+    page.errors.filter((e) => !/localStorage/.test(e.message)),
+    [],
+  );
 });

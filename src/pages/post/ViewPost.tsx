@@ -222,7 +222,7 @@ const ArticleHeader = observer(function ArticleHeader({ state }: { state: ViewPo
         accessibilityLabel={tr('foto_de_capa')}
         disabled={cover === undefined}
       >
-        <NetImage url={cover} height={200} testID="article.cover" />
+        <NetImage url={cover} height={200} label={tr('foto_de_capa')} testID="article.cover" />
         {article.captionCover !== undefined && (
           <Text style={styles.caption} pointerEvents="none">
             {article.captionCover}

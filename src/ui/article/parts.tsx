@@ -51,7 +51,11 @@ export function NetImage({
     return <View style={[styles.failed, { height, borderRadius: radius }]} testID={testID && `${testID}.failed`} />;
   }
   return (
-    <View style={{ height, borderRadius: radius, overflow: 'hidden' }}>
+    <View
+      style={{ height, borderRadius: radius, overflow: 'hidden' }}
+      // A picture without a label says nothing of its own: the control around it does.
+      aria-hidden={label === undefined}
+    >
       <Image
         source={{ uri: url }}
         cachePolicy="disk"
