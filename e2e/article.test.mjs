@@ -13,6 +13,13 @@ import { configText, demoConfig } from './texts.mjs';
 const FAN = { email: 'torcedor@example.org', password: 'demo1234' };
 const NEWS = newsArticles();
 const BLOCKS = blockArticles();
+// The test build draws a grey stand-in where a banner ad goes; the ad itself is the ad network's.
+const KNOWN = [{ rule: 'color-contrast', within: '[data-testid="ads.slot"]', why: 'the banner stand-in' }];
+
+/** The page's errors, less those of embedded outside pages: the test browser refuses their addresses, and
+ * their error pages cannot run the test's start-up script. */
+const appErrors = (page) => page.errors.filter((e) => !/localStorage/.test(e.message));
+
 const article = (id) => [...NEWS, ...BLOCKS].find((a) => a._id === id);
 
 let app;
@@ -86,8 +93,8 @@ test('a news card opens its article on the tab, shown as handed over, with no re
   await shown.getByText('A partida foi acompanhada de perto', { exact: false }).waitFor();
   await shown.getByRole('heading', { name: first.title }).waitFor();
   assert.equal((await app.log()).filter((e) => e.path.startsWith('/api/v1/news/url/')).length, 0);
-  await checkAxe(page, 'the article page (light)', { within: '[data-testid="article.page"]' });
-  assert.deepEqual(page.errors, []);
+  await checkAxe(page, 'the article page (light)', { within: '[data-testid="article.page"]', known: KNOWN });
+  assert.deepEqual(appErrors(page), []);
 });
 
 test('the route opens the article by its id; like sends the request and fills the heart; shares carry the link', async () => {
@@ -132,7 +139,7 @@ test('the route opens the article by its id; like sends the request and fills th
   ]);
   // The link is kept: one request for the four shares.
   assert.equal((await app.log()).filter(asked('POST', '/news/share/')).length, 1);
-  assert.deepEqual(page.errors, []);
+  assert.deepEqual(appErrors(page), []);
 });
 
 test('an article with both bodies loads its comments once, at the end; leaving after the interstitial loaded', async () => {
@@ -153,10 +160,10 @@ test('an article with both bodies loads its comments once, at the end; leaving a
   const asks = (await app.log()).filter(asked('GET', '/news/comments/get')).filter((e) => !e.query.lastId?.[0]);
   assert.equal(asks.length, 1);
   assert.equal(asks[0].query.idMain[0], ARTICLE_IDS.both);
-  await checkAxe(page, 'the article page (dark)', { within: '[data-testid="article.page"]' });
+  await checkAxe(page, 'the article page (dark)', { within: '[data-testid="article.page"]', known: KNOWN });
   await page.goBack();
   await waitForShell(page);
-  assert.deepEqual(page.errors, []);
+  assert.deepEqual(appErrors(page), []);
 });
 
 test('the preview page shows the article as a card and opens the replies of the comment in the route', async () => {
@@ -171,7 +178,7 @@ test('the preview page shows the article as a card and opens the replies of the 
   assert.equal(loaded.headers.authorization, 'Bearer null');
   const [asked_] = await loggedRequests(asked('GET', '/news/comments/reply/get'));
   assert.equal(asked_.query.idComment[0], comment);
-  assert.deepEqual(page.errors, []);
+  assert.deepEqual(appErrors(page), []);
 });
 
 test('a failed load shows the refresh page, whose retry loads the article', async () => {
@@ -183,7 +190,7 @@ test('a failed load shows the refresh page, whose retry loads the article', asyn
   await retry.click();
   await shown.getByText('A partida foi acompanhada de perto', { exact: false }).waitFor();
   assert.equal((await app.log()).filter(asked('GET', '/news/url/n05')).length, 2);
-  assert.deepEqual(page.errors, []);
+  assert.deepEqual(appErrors(page), []);
 });
 
 test('the all-blocks article shows each block; a link to an id that is not a plain segment sends nothing', async () => {
@@ -233,10 +240,5 @@ test('the all-blocks article shows each block; a link to an id that is not a pla
   await page.waitForTimeout(1500);
   assert.equal(await screens(), before);
   assert.equal((await app.log()).filter((e) => e.path.startsWith('/api/v1/news/url')).length, 0);
-  // The embedded social pages are outside addresses, refused by the test browser: their error pages cannot
-  // run the test's start-up script, which is all these errors are.
-  assert.deepEqual(
-    page.errors.filter((e) => !/localStorage/.test(e.message)),
-    [],
-  );
+  assert.deepEqual(appErrors(page), []);
 });
