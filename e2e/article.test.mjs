@@ -161,8 +161,9 @@ test('an article with both bodies loads its comments once, at the end; leaving a
   assert.equal(asks.length, 1);
   assert.equal(asks[0].query.idMain[0], ARTICLE_IDS.both);
   await checkAxe(page, 'the article page (dark)', { within: '[data-testid="article.page"]', known: KNOWN });
-  await page.goBack();
-  await waitForShell(page);
+  // Leaving: the page goes, and the shell shows again.
+  await page.getByRole('link', { name: /back$/ }).last().click();
+  await page.getByTestId('article.page').waitFor({ state: 'detached' });
   assert.deepEqual(appErrors(page), []);
 });
 
