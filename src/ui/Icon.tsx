@@ -50,6 +50,12 @@ const glyphs = {
   checkOutline: 'check-circle-outline',
   flagOutline: 'outlined-flag',
   infoOutline: 'info-outline',
+  shareLocation: 'share-location',
+  lock: 'lock',
+  block: 'block',
+  image: 'image',
+  camera: 'photo-camera',
+  cloudUpload: 'cloud-upload',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 // Makers' marks, which the Material set does not draw.
