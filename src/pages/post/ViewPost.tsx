@@ -122,14 +122,7 @@ export function TopBarActions({ liked, state, color }: { liked: boolean; state: 
   );
 }
 
-export const ViewPostBody = observer(function ViewPostBody({
-  state,
-  header,
-}: {
-  state: ViewPostState;
-  /** Drawn above the article (the top bar, where no navigator draws one). */
-  header?: ReactNode;
-}) {
+export const ViewPostBody = observer(function ViewPostBody({ state }: { state: ViewPostState }) {
   const colors = useColors();
   const article = state.article;
   const editorJs = article.editorJs;
@@ -164,7 +157,6 @@ export const ViewPostBody = observer(function ViewPostBody({
 
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]} testID="article.page">
-      {header}
       <FlatList
         data={body}
         keyExtractor={(row) => row.key}
