@@ -13,6 +13,7 @@ import zlib from 'node:zlib';
 
 import { API_BASE, startDemoServer } from '../devserver/server.mjs';
 import { launchChromium } from '../e2e/harness.mjs';
+import { benchArticle } from './bench-article.mjs';
 import { feedScroll } from './bench-feed-scroll.mjs';
 import { benchHome } from './bench-home.mjs';
 
@@ -170,6 +171,7 @@ async function main() {
     console.log(size);
     await feedScroll(browser, server);
     await benchHome({ browser, server, newContext });
+    await benchArticle({ browser, server, newContext });
   } finally {
     await browser.close();
     await server.close();

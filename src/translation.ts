@@ -25,6 +25,13 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   apagar_notificacoes: 'Apagar todas as notificações',
   visualizacoes: 'visualizações',
   compartilhar_categoria: 'Compartilhar categoria',
+  // The article page.
+  ver_foto: 'Ver foto',
+  abrir_link: 'Abrir link',
+  compartilhar_facebook: 'Compartilhar no Facebook',
+  compartilhar_twitter: 'Compartilhar no Twitter',
+  compartilhar_whatsapp: 'Compartilhar no WhatsApp',
+  conteudo_incorporado: 'Conteúdo incorporado',
   opcoes_publicacao: 'Opções da publicação',
   assistir_video: 'Assistir vídeo',
   foto_publicacao: 'Foto da publicação',

@@ -1,5 +1,6 @@
 // Every endpoint family of the demo API registers itself here.
 import { registerAccess } from './access.mjs';
+import { registerArticle } from './article.mjs';
 import { registerAccessRecover } from './access-recover.mjs';
 import { registerComments } from './comments.mjs';
 import { registerConfig } from './config.mjs';
@@ -28,6 +29,7 @@ export function registerAll(router, state) {
   registerInstitucional(router, state);
   registerFeed(router, state);
   registerNews(router, state);
+  registerArticle(router, state);
   registerComments(router, state);
   registerStories(router, state);
   registerNotifications(router, state);

@@ -2,6 +2,7 @@
 // "lastId" the last article held), POST /like/news and POST /news/share/. The switches of the test controls
 // (POST /__test/news) add "buildNumber" and "clearCache" to the lists' answers.
 import { jsonBody, sendJson } from '../router.mjs';
+import { blockArticlesOf } from '../seed/articles.mjs';
 import { NEWS_PAGE_SIZE, TRENDING_IDS, newsArticles } from '../seed/news.mjs';
 import { requestUser, sendUnauthorized } from './access.mjs';
 
@@ -87,7 +88,8 @@ export function registerNews(router, state) {
   // Articles of outside sites get no link, so the app shares their own addresses.
   router.on('POST', '/news/share/', (ctx) => {
     const id = jsonBody(ctx)?.idMain;
-    const article = newsState(state).articles.find((a) => a._id === id);
+    const article =
+      newsState(state).articles.find((a) => a._id === id) ?? blockArticlesOf(state).find((a) => a._id === id);
     if (!article) return notFound(ctx.res);
     if (article.linkExternal !== undefined) return sendJson(ctx.res, 200, { link: null });
     article.share ??= `https://coruja.example.org/s/${article._id}`;

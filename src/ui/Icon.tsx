@@ -9,6 +9,8 @@ const codePoints = {
   home: 0xe88a,
   forum: 0xe0bf,
   'play-circle-filled': 0xe038,
+  'calendar-today': 0xe935,
+  'play-circle-outline': 0xe039,
   'view-list': 0xe8ef,
   'account-circle': 0xe853,
   person: 0xe7fd,
@@ -31,7 +33,6 @@ const codePoints = {
   'thumb-down': 0xe8db,
   'emoji-events': 0xea23,
   visibility: 0xe8f4,
-  'play-circle-outline': 0xe039,
   'notifications-none': 0xe7f5,
   share: 0xe80d,
   'chat-bubble-outline': 0xe0cb,
@@ -75,6 +76,9 @@ const glyphs = {
   home: 'home',
   chat: 'forum',
   playCircle: 'play-circle-filled',
+  // The article page.
+  calendar: 'calendar-today',
+  playCircleOutline: 'play-circle-outline',
   list: 'view-list',
   accountCircle: 'account-circle',
   person: 'person',
@@ -97,7 +101,6 @@ const glyphs = {
   thumbDown: 'thumb-down',
   trophy: 'emoji-events',
   eye: 'visibility',
-  playCircleOutline: 'play-circle-outline',
   bellOff: 'notifications-none',
   shareOutline: 'share',
   comment: 'chat-bubble-outline',
@@ -141,7 +144,31 @@ export function loadIconFont(): Promise<void> {
   return fontLoad;
 }
 
-export type IconName = keyof typeof glyphs;
+// Makers' marks, which the Material set does not draw.
+// The brand marks the Material font lacks, from the FontAwesome font: only their code points, as above.
+const brandPoints = {
+  'facebook-official': 0xf230,
+  twitter: 0xf099,
+  whatsapp: 0xf232,
+  'youtube-play': 0xf16a,
+} as const;
+
+const BrandIcons = createIconSet(
+  brandPoints,
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
+
+const brands = {
+  facebook: 'facebook-official',
+  twitter: 'twitter',
+  whatsapp: 'whatsapp',
+  youtube: 'youtube-play',
+} as const satisfies Record<string, keyof typeof brandPoints>;
+
+export type IconName = keyof typeof glyphs | keyof typeof brands;
+
+const isBrand = (name: IconName): name is keyof typeof brands => Object.hasOwn(brands, name);
 
 export function Icon({
   name,
@@ -154,6 +181,19 @@ export function Icon({
   color?: string;
   style?: StyleProp<TextStyle>;
 }) {
+  if (isBrand(name)) {
+    return (
+      <BrandIcons
+        name={brands[name]}
+        size={size}
+        color={color}
+        style={style}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
+  }
   return (
     <MaterialIcons
       name={glyphs[name]}

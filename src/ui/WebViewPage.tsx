@@ -3,11 +3,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { WebFrame } from '../platform';
+import { tr } from '../services/translations';
 
 export function WebViewPage({ url }: { url: string }) {
   return (
     <ScrollView style={styles.area} nestedScrollEnabled>
-      <WebFrame url={url} style={styles.frame} />
+      <WebFrame url={url} title={tr('conteudo_incorporado')} style={styles.frame} />
     </ScrollView>
   );
 }

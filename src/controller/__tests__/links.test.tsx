@@ -52,7 +52,12 @@ describe('links in the running app', () => {
   describe('a link that arrives while the app runs', () => {
     test.each<[string, string, string[], string | null]>([
       ['only an invitation: the report, no page', '?idConvite=C1', ['POST /users/invite'], null],
-      ['a post and an invitation: both', '?idPost=P1&idConvite=C1', ['POST /users/invite'], '/post/preview/P1'],
+      [
+        'a post and an invitation: both (the preview then loads its article)',
+        '?idPost=P1&idConvite=C1',
+        ['POST /users/invite', 'GET /news/url/P1'],
+        '/post/preview/P1',
+      ],
       ['a user without a referral path: nothing', '?idUser=U1', [], null],
       ['a referral: the referral request', '?idUser=U1&rota_gr=/plus/gr', [`POST ${TEST_REFERRAL}/plus/gr`], null],
       ['a referral to another host: nothing', '?idUser=U1&rota_gr=https://evil.test/x', [], null],

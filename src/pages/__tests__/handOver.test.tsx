@@ -2,25 +2,32 @@ import { act, screen } from '@testing-library/react-native';
 
 import { openRoute, navigationRef } from '../../controller/navigation';
 import { Posts, User } from '../../models';
+import type { FakePlatform } from '../../platform/testing/fakes';
 import { renderApp, setUpWorld } from '../testing/shellKit';
 
 const param = (page: string, key: string) => screen.getByTestId(`page.${page}.param.${key}`);
+const articleRequests = (fakes: FakePlatform) =>
+  fakes.transport.requests
+    .map((r) => new URL(r.url).pathname.replace(/^.*\/api\/v1/, ''))
+    .filter((p) => p.startsWith('/news/url/'));
 
 describe('the article page', () => {
   test('takes the article from the slot when it has an id, and empties the slot', async () => {
-    const { auth } = setUpWorld();
+    const { auth, fakes } = setUpWorld();
     await renderApp();
     act(() => auth.setDataPostAndUpdate(new Posts({ id: 'p7', title: 'Gol' })));
     act(() => openRoute('/post/p1'));
-    expect(param('ViewPost', 'article')).toHaveTextContent('articlep7');
+    // The article came without a body: the page shows its header and loads it by its own id.
+    expect(screen.getByRole('header', { name: 'Gol' })).toBeTruthy();
+    expect(articleRequests(fakes)).toEqual(['/news/url/p7']);
     expect(auth.post.id).toBeUndefined();
   });
 
   test('without an article in the slot holds only the route id', async () => {
-    const { auth } = setUpWorld();
+    const { auth, fakes } = setUpWorld();
     await renderApp();
     act(() => openRoute('/post/p1'));
-    expect(param('ViewPost', 'article')).toHaveTextContent('articlep1');
+    expect(articleRequests(fakes)).toEqual(['/news/url/p1']);
     expect(auth.post.id).toBeUndefined();
   });
 });

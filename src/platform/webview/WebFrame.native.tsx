@@ -25,7 +25,15 @@ const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => mayNav
 // The only script the app puts into a page: it posts the document's height, nothing else.
 export const HEIGHT_SCRIPT = `(function(){function h(){try{window.ReactNativeWebView.postMessage(String(document.documentElement.scrollHeight))}catch(e){}}h();setTimeout(h,1000);setTimeout(h,2000);})();true;`;
 
-export function WebFrame({ url, style, scripts = true, autoplay = false, onSizeMessage, onLeave }: WebFrameProps) {
+export function WebFrame({
+  url,
+  style,
+  title,
+  scripts = true,
+  autoplay = false,
+  onSizeMessage,
+  onLeave,
+}: WebFrameProps) {
   const address = frameAddress(url);
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => onSizeMessage?.(event.nativeEvent.data),
@@ -45,6 +53,7 @@ export function WebFrame({ url, style, scripts = true, autoplay = false, onSizeM
   return (
     <NativeWebView
       style={style}
+      accessibilityLabel={title}
       source={{ uri: address }}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={onLeave === undefined ? onShouldStartLoadWithRequest : onStart}

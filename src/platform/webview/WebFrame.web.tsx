@@ -20,7 +20,7 @@ interface FrameElement {
   contentWindow: unknown;
 }
 
-export function WebFrame({ url, style, scripts = true, autoplay = false, onSizeMessage }: WebFrameProps) {
+export function WebFrame({ url, style, title, scripts = true, autoplay = false, onSizeMessage }: WebFrameProps) {
   const address = frameAddress(url, appOrigin());
   const frame = useRef<FrameElement | null>(null);
 
@@ -40,6 +40,7 @@ export function WebFrame({ url, style, scripts = true, autoplay = false, onSizeM
       {createElement('iframe', {
         ref: frame,
         src: address,
+        title,
         sandbox: scripts ? FRAME_SANDBOX : FRAME_SANDBOX_NO_SCRIPTS,
         allow: autoplay ? 'autoplay; fullscreen' : 'fullscreen',
         referrerPolicy: 'no-referrer',

@@ -5,6 +5,8 @@ export interface WebFrameProps {
   /** An http(s) address; anything else, or the app's own origin on the web, shows nothing. */
   url: string;
   style?: StyleProp<ViewStyle>;
+  /** What the page is, for screen readers. */
+  title?: string;
   /** Whether the page's scripts run (default true). */
   scripts?: boolean;
   /** Whether media may start without a user gesture (default false). */

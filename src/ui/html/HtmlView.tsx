@@ -24,6 +24,7 @@ import { openRoute } from '../../controller/navigation';
 import { find, isRegistered } from '../../controller/registry';
 import { platform, WebFrame } from '../../platform';
 import { OpenLink } from '../../services/OpenLink';
+import { tr } from '../../services/translations';
 import { colorsOf, type ThemeColors } from '../theme/colors';
 import { framePlan, frameHeight, linkAction } from './htmlRules';
 
@@ -126,6 +127,7 @@ function HtmlFrame({ attributes, width }: { attributes: Readonly<Record<string, 
   return (
     <WebFrame
       url={plan.url}
+      title={attributes.title ?? tr('conteudo_incorporado')}
       scripts={plan.scripts}
       autoplay
       style={[styles.frame, { width, height }]}

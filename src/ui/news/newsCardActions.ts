@@ -2,7 +2,7 @@
 // The card's record is replaced in its list, never changed in place.
 import { AuthController } from '../../controller/AuthController';
 import { ThemeController } from '../../controller/ThemeController';
-import { pushOnCurrentTab } from '../../controller/navigation';
+import { SHELL_PATH, openRoute, pushOnCurrentTab, topPath } from '../../controller/navigation';
 import { find } from '../../controller/registry';
 import { Posts } from '../../models/posts';
 import { platform } from '../../platform';
@@ -75,7 +75,10 @@ export function redirect(post: Posts, list: NewsListHandle, auth: AuthController
   if (id !== undefined) list.updateItem(id, () => handed);
   auth.setDataPostAndUpdate(handed);
   if (post.linkExternal === undefined) {
-    if (isPlainSegment(id)) pushOnCurrentTab('ViewPost', { idpost: id as string });
+    if (!isPlainSegment(id)) return;
+    // A card on a page above the shell (the article preview) opens the article above that page.
+    if (topPath() === SHELL_PATH || topPath() === null) pushOnCurrentTab('ViewPost', { idpost: id });
+    else openRoute(`/post/${encodeURIComponent(id)}`);
     return;
   }
   const url = webAddress(post.linkExternal);
