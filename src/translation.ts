@@ -23,6 +23,9 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   foto_publicacao: 'Foto da publicação',
   perfil_verificado: 'Perfil verificado',
   fechar: 'Fechar',
+  // Comments and replies: the labels of their icon buttons and marks.
+  opcoes: 'Opções',
+  verificado: 'Verificado',
   tema: 'Tema',
   sobre: 'Sobre o APP',
   fazer_login: 'Fazer Login',

@@ -1,6 +1,7 @@
 // Every endpoint family of the demo API registers itself here.
 import { registerAccess } from './access.mjs';
 import { registerAccessRecover } from './access-recover.mjs';
+import { registerComments } from './comments.mjs';
 import { registerConfig } from './config.mjs';
 import { registerFeed } from './feed.mjs';
 import { registerLike } from './like.mjs';
@@ -23,4 +24,5 @@ export function registerAll(router, state) {
   registerInstitucional(router, state);
   registerFeed(router, state);
   registerNews(router, state);
+  registerComments(router, state);
 }

@@ -36,6 +36,17 @@ const glyphs = {
   favoriteBorder: 'favorite-border',
   tag: 'label-outline',
   chevronRight: 'chevron-right',
+  // Comments, replies and their options.
+  send: 'send',
+  thumbUpOutline: 'thumb-up-off-alt',
+  thumbDownOutline: 'thumb-down-off-alt',
+  chatBubble: 'chat-bubble-outline',
+  commentsDisabled: 'comments-disabled',
+  delete: 'delete',
+  edit: 'mode-edit-outline',
+  checkOutline: 'check-circle-outline',
+  flagOutline: 'outlined-flag',
+  infoOutline: 'info-outline',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 export type IconName = keyof typeof glyphs;
