@@ -26,6 +26,14 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   // Comments and replies: the labels of their icon buttons and marks.
   opcoes: 'Opções',
   verificado: 'Verificado',
+  // The own profile header's picture buttons.
+  alterar_capa: 'Alterar foto de capa',
+  descartar_capa: 'Descartar foto de capa',
+  enviar_capa: 'Enviar foto de capa',
+  alterar_avatar: 'Alterar avatar',
+  descartar_avatar: 'Descartar avatar',
+  enviar_avatar: 'Enviar avatar',
+  enviando_imagem: 'Enviando imagem',
   tema: 'Tema',
   sobre: 'Sobre o APP',
   fazer_login: 'Fazer Login',

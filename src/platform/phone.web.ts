@@ -16,6 +16,7 @@ import { createFetchTransport } from './http/fetchTransport';
 import { webFormData } from './http/formData';
 import { webLinks } from './links/links.web';
 import { webShare, webUrlOpener, type OutsideWindow } from './outside/outside.web';
+import { webPicker } from './picker/picker.web';
 import { webNotifications } from './push/notifications.web';
 import { webPush } from './push/push.web';
 import type { Platform } from './registry';
@@ -60,5 +61,6 @@ export function webServices(win: WebWindow, hooksOn: boolean = testHooksEnabled(
     clipboard: webClipboard(win, hooks),
     appearance: webAppearance(hooks),
     videoPlayers: expoVideoPlayers,
+    picker: webPicker(hooks),
   };
 }

@@ -47,6 +47,12 @@ const glyphs = {
   checkOutline: 'check-circle-outline',
   flagOutline: 'outlined-flag',
   infoOutline: 'info-outline',
+  shareLocation: 'share-location',
+  lock: 'lock',
+  block: 'block',
+  image: 'image',
+  camera: 'photo-camera',
+  cloudUpload: 'cloud-upload',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 export type IconName = keyof typeof glyphs;

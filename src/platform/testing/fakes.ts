@@ -15,6 +15,7 @@ import {
   fakePackageInfo,
 } from './fakeDevice';
 import { FakeAnalytics, FakeLinks, FakeNotifications, FakePush } from './fakeMessaging';
+import { FakePicker } from './fakePicker';
 import { FakeKeyValueStore, FakeSecureStore } from './fakeStores';
 import { FakeTransport } from './fakeTransport';
 import { FakeVideoPlayers } from './fakeVideoPlayer';
@@ -45,6 +46,7 @@ export function createFakePlatform() {
     clipboard: new FakeClipboard(record),
     appearance: new FakeAppearance(),
     videoPlayers: new FakeVideoPlayers(),
+    picker: new FakePicker(record),
   };
 }
 
@@ -60,6 +62,7 @@ export function installFakePlatform(): FakePlatform {
 
 export { FakeAds, FakeInterstitial, type FakeOutcome } from './fakeAds';
 export { FakeClock } from './fakeClock';
+export { FakePicker } from './fakePicker';
 export * from './fakeDevice';
 export * from './fakeMessaging';
 export * from './fakeStores';
