@@ -22,6 +22,7 @@ export const routeScreens: Readonly<Record<ScreenName, ScreenLoader>> = {
   NotificacaoPage: () => require('./notificacao/NotificacaoPage').NotificacaoPage,
   VideoPlay: () => require('./videos/VideoPlay').VideoPlay,
   PostFeed: () => require('./tabs/feed/PostFeed').PostFeed,
+  SadPost: () => require('./post/SadPost').SadPost,
 };
 
 /** Pages that are only ever stacked on a tab, never opened by a route path. */

@@ -53,6 +53,14 @@ const glyphs = {
   image: 'image',
   camera: 'photo-camera',
   cloudUpload: 'cloud-upload',
+  // The post's options, its report and the new-post form.
+  checkCircle: 'check-circle',
+  flag: 'flag',
+  link: 'link',
+  videocam: 'videocam',
+  add: 'add',
+  pollList: 'format-list-bulleted',
+  playArrow: 'play-arrow',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 export type IconName = keyof typeof glyphs;

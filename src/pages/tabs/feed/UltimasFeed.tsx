@@ -10,16 +10,10 @@ import { tr } from '../../../services/translations';
 import { Icon } from '../../../ui/Icon';
 import { PagedListView } from '../../../ui/list/PagedListView';
 import { useColors } from '../../../ui/theme/colors';
+import { CardForm } from '../../post/CardForm';
 import { CardFeed } from './CardFeed';
 import { FeedListState, type FeedListArgs } from './feedList';
 
-/**
- * The slot of the new-post form (built elsewhere): it gets the list's `updatePosts`, to call once a post was
- * sent. Empty until the form exists.
- */
-function NewPostFormSlot(_props: { onPosted: () => void }) {
-  return null;
-}
 
 /** The replies sheet's slot: until the replies are built it shows which post and comment it is for. */
 const RepliesSlot = observer(function RepliesSlot(props: { idFeed: string; idcomment: string; onClose: () => void }) {
@@ -80,7 +74,7 @@ export const UltimasFeed = observer(function UltimasFeed(args: FeedListArgs) {
       header={
         withForm ? (
           <View>
-            <NewPostFormSlot onPosted={state.updatePosts} />
+            <CardForm updatePosts={state.updatePosts} />
           </View>
         ) : null
       }
