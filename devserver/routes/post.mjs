@@ -178,7 +178,10 @@ export function registerPost(router, state) {
     const off = post.active !== 1;
     return sendJson(ctx.res, 200, {
       data: { disabled: off ? 1 : 0 },
-      ...exit(off ? 'Post desativado' : 'Post ativado', off ? 'A publicação foi desativada' : 'A publicação foi ativada'),
+      ...exit(
+        off ? 'Post desativado' : 'Post ativado',
+        off ? 'A publicação foi desativada' : 'A publicação foi ativada',
+      ),
     });
   });
 
@@ -189,15 +192,11 @@ export function registerPost(router, state) {
     const body = jsonBody(ctx);
     const post = findPost(state, body?.idMain ?? body?._id);
     if (!post) return notFound(ctx.res);
-    if (post.idUser !== user._id && !isAdmin(user))
-      return sendJson(ctx.res, 403, exit('Sem permissão', 'Só o autor'));
+    if (post.idUser !== user._id && !isAdmin(user)) return sendJson(ctx.res, 403, exit('Sem permissão', 'Só o autor'));
     post.disabled = !post.disabled;
     return sendJson(ctx.res, 200, {
       data: { disabled: post.disabled ? 1 : 0 },
-      ...exit(
-        'Comentários',
-        post.disabled ? 'Os comentários foram desativados' : 'Os comentários foram ativados',
-      ),
+      ...exit('Comentários', post.disabled ? 'Os comentários foram desativados' : 'Os comentários foram ativados'),
     });
   });
 

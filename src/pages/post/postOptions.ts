@@ -81,7 +81,8 @@ export function postOptionEntries(post: PostsFeed, user: User, actions: PostOpti
     entries.push({ labelKey: 'denunciar_usuario', icon: 'flagOutline', onPress: actions.reportUser });
     entries.push({ labelKey: 'denunciar_publicacao', icon: 'flagOutline', onPress: actions.reportPost });
   }
-  if (post.time !== undefined) entries.push({ labelKey: 'solicitar_remocao', icon: 'infoOutline', onPress: actions.remover });
+  if (post.time !== undefined)
+    entries.push({ labelKey: 'solicitar_remocao', icon: 'infoOutline', onPress: actions.remover });
   return entries;
 }
 

@@ -35,19 +35,9 @@ const fanPost = { _id: 'p1', idUser: 'a1', user: AUTHOR, active: 1, disabled: fa
 describe('the entries each user gets', () => {
   test.each<[string, JsonObject, JsonObject, string[]]>([
     ['another user, a fan post', FAN, fanPost, ['bloquear_usuario', 'denunciar_usuario', 'denunciar_publicacao']],
-    [
-      'another user, a club post',
-      FAN,
-      { _id: 'p2', time: CLUB },
-      ['solicitar_remocao'],
-    ],
+    ['another user, a club post', FAN, { _id: 'p2', time: CLUB }, ['solicitar_remocao']],
     ['another user, a post with neither author nor club', FAN, { _id: 'p3', idUser: 'x' }, []],
-    [
-      'the author',
-      { ...FAN, _id: 'a1' },
-      fanPost,
-      ['copiar_link', 'excluir_post', 'desativar_comentarios'],
-    ],
+    ['the author', { ...FAN, _id: 'a1' }, fanPost, ['copiar_link', 'excluir_post', 'desativar_comentarios']],
     [
       'the author, comments off',
       { ...FAN, _id: 'a1' },
@@ -238,7 +228,9 @@ describe('the sheet on a feed card', () => {
     await openOptions('p2');
     const before = ui.fakes.transport.requests.length;
     await press(screen.getByRole('button', { name: 'Solicitação de remoção por direitos autorais' }));
-    expect(screen.getByText(/Entre em contato conosco através do e-mail contato@example.org para remover/)).toBeTruthy();
+    expect(
+      screen.getByText(/Entre em contato conosco através do e-mail contato@example.org para remover/),
+    ).toBeTruthy();
     expect(ui.fakes.transport.requests.length).toBe(before);
   });
 });

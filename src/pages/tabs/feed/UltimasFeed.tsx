@@ -14,7 +14,6 @@ import { CardForm } from '../../post/CardForm';
 import { CardFeed } from './CardFeed';
 import { FeedListState, type FeedListArgs } from './feedList';
 
-
 /** The replies sheet's slot: until the replies are built it shows which post and comment it is for. */
 const RepliesSlot = observer(function RepliesSlot(props: { idFeed: string; idcomment: string; onClose: () => void }) {
   const colors = useColors();
