@@ -47,7 +47,7 @@ async function openFeed(secure = FAN, theme = 'light') {
 const form = (page) => page.getByTestId('post.form');
 const content = (page, key = 'oque_esta_acontecendo') => form(page).getByLabel(configText(key), { exact: true });
 const button = (scope, key) => scope.getByRole('button', { name: configText(key), exact: true });
-const cardWith = (page, text) => page.locator('[data-testid^="post."]').filter({ hasText: text });
+const cardWith = (page, text) => page.getByTestId(/^post\.[0-9a-f]{24}$/).filter({ hasText: text });
 const send = (page) => button(form(page), 'publicar').click();
 const dialogButton = (page, key) => page.getByTestId('dialog.card').getByRole('button', { name: configText(key) });
 
@@ -88,6 +88,16 @@ test('a text post and then a poll show on top of the feed', async () => {
   await form(page)
     .getByLabel(`${configText('opcao')} 2`, { exact: true })
     .fill('O zagueiro');
+  // The end starts at the form's making: a day later, or the poll would be over when it shows.
+  await form(page)
+    .getByRole('button', { name: new RegExp(`^${configText('data_fim_enquete')} `) })
+    .click();
+  await page
+    .getByTestId('post.form.when')
+    .getByRole('button', { name: `${configText('aumentar')} ${configText('dia')}`, exact: true })
+    .click();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('post.form.when').waitFor({ state: 'detached' });
   await send(page);
   const poll = cardWith(page, 'Quem marca primeiro?');
   await poll.getByRole('button', { name: 'Nosso camisa 9', exact: true }).waitFor();
@@ -189,17 +199,24 @@ test('an administrator switches a post off: it leaves the list without a reload'
   assert.equal((await app.log()).filter((e) => e.path === '/api/v1/feed/get/all').length, loads);
 });
 
-test('the switch-off endpoint refuses a fan', async () => {
-  const page = await openFeed(FAN);
-  const status = await page.evaluate(async (url) => {
-    const res = await fetch(`${url}/api/v1/feed/disabled/`, {
+test('switching a post off needs an administrator token', async () => {
+  const off = (authorization) =>
+    fetch(`${app.server.apiUrl}/feed/disabled/`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer not-a-token' },
-      body: JSON.stringify({ idMain: 'x' }),
+      headers: { 'Content-Type': 'application/json', Authorization: authorization },
+      body: JSON.stringify({ idMain: postId(1) }),
     });
-    return res.status;
-  }, app.server.url);
-  assert.equal(status, 401);
+  const tokenOf = async (account) => {
+    const res = await fetch(`${app.server.apiUrl}/access/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(account),
+    });
+    return (await res.json()).user.token;
+  };
+  assert.equal((await off('Bearer not-a-token')).status, 401);
+  assert.equal((await off(`Bearer ${await tokenOf(FAN)}`)).status, 403);
+  assert.equal((await off(`Bearer ${await tokenOf(ADMIN)}`)).status, 200);
 });
 
 for (const theme of ['light', 'dark']) {
