@@ -39,15 +39,13 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   minuto: 'Minuto',
   diminuir: 'Diminuir',
   aumentar: 'Aumentar',
-  carregando: 'Carregando',
   opcoes_publicacao: 'Opções da publicação',
   assistir_video: 'Assistir vídeo',
   foto_publicacao: 'Foto da publicação',
   perfil_verificado: 'Perfil verificado',
   fechar: 'Fechar',
-  // Comments and replies: the labels of their icon buttons and marks.
+  // The options button of comments and replies.
   opcoes: 'Opções',
-  verificado: 'Verificado',
   // The own profile header's picture buttons.
   alterar_capa: 'Alterar foto de capa',
   descartar_capa: 'Descartar foto de capa',
@@ -57,6 +55,7 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   enviar_avatar: 'Enviar avatar',
   enviando_imagem: 'Enviando imagem',
   tema: 'Tema',
+  carregando: 'Carregando',
   sobre: 'Sobre o APP',
   fazer_login: 'Fazer Login',
   ou: 'Ou',

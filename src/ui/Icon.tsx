@@ -40,7 +40,6 @@ const glyphs = {
   send: 'send',
   thumbUpOutline: 'thumb-up-off-alt',
   thumbDownOutline: 'thumb-down-off-alt',
-  chatBubble: 'chat-bubble-outline',
   commentsDisabled: 'comments-disabled',
   delete: 'delete',
   edit: 'mode-edit-outline',
@@ -60,7 +59,6 @@ const glyphs = {
   videocam: 'videocam',
   add: 'add',
   pollList: 'format-list-bulleted',
-  playArrow: 'play-arrow',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 export type IconName = keyof typeof glyphs;

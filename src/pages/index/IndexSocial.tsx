@@ -12,6 +12,7 @@ import { AuthController } from '../../controller/AuthController';
 import { registerShell, TAB_ROOT, type TabStackHandle, type TabStackParamList } from '../../controller/navigation';
 import { find } from '../../controller/registry';
 import type { ScreenName } from '../../routes';
+import { tr } from '../../services/translations';
 import { outOfReach } from '../../ui/reach';
 import { routeScreens, tabFirstPages, tabScreens, type ScreenLoader, type TabScreenName } from '../screens';
 import { ShellState, HOME_TAB } from './shellState';
@@ -51,7 +52,12 @@ function tabStack(tab: number, load: ScreenLoader): ComponentType {
             <TabStack.Screen key={name} name={name} getComponent={routeScreens[name]} options={{ title: name }} />
           ))}
           {tabPageNames.map((name) => (
-            <TabStack.Screen key={name} name={name} getComponent={tabScreens[name]} options={{ title: '' }} />
+            <TabStack.Screen
+              key={name}
+              name={name}
+              getComponent={tabScreens[name]}
+              options={{ title: '', headerBackTitle: tr('voltar') }}
+            />
           ))}
         </TabStack.Navigator>
       </View>

@@ -62,7 +62,7 @@ export function postOptionEntries(post: PostsFeed, user: User, actions: PostOpti
     // Switching comments back on needs no confirmation.
     entries.push(
       post.disabled === true
-        ? { labelKey: 'ativar_comentarios', icon: 'chatBubble', onPress: actions.disableComments }
+        ? { labelKey: 'ativar_comentarios', icon: 'comment', onPress: actions.disableComments }
         : {
             labelKey: 'desativar_comentarios',
             icon: 'commentsDisabled',

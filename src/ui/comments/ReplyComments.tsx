@@ -105,10 +105,7 @@ export const ReplyComments = observer(function ReplyComments(
           ) : list.status === REPLIES_STATUS.error ? (
             <RefreshPage retry={() => void state.getComments()} />
           ) : list.status === REPLIES_STATUS.noMore && list.items.length === 0 ? (
-            <EmptyData
-              textKey="primeira_resposta"
-              icon={<Icon name="chatBubble" size={60} color={colors.textMuted} />}
-            />
+            <EmptyData textKey="primeira_resposta" icon={<Icon name="comment" size={60} color={colors.textMuted} />} />
           ) : null
         }
         style={{ backgroundColor: background }}

@@ -75,7 +75,7 @@ export const AuthorLine = observer(function AuthorLine({ user, date }: { user: U
     <View style={styles.authorLine}>
       <Text style={[styles.small, { color: colors.text }]}>{user?.name ?? ''}</Text>
       {user?.checked === true && (
-        <View style={styles.checked} accessible accessibilityRole="image" accessibilityLabel={tr('verificado')}>
+        <View style={styles.checked} accessible accessibilityRole="image" accessibilityLabel={tr('perfil_verificado')}>
           <Icon name="verified" size={15} color="#2196F3" />
         </View>
       )}

@@ -1,6 +1,6 @@
-// Where the card hands over to sheets that are built elsewhere: the post's options and its comments. Until
-// the comments exist they open nothing.
+// Where the card hands over to the sheets that are built elsewhere: the post's options and its comments.
 import type { PostsFeed } from '../../../models/feed';
+import { openCommentsSheet } from '../../../ui/comments/CommentsUsers';
 import { showOptionsPost } from '../../post/postOptions';
 import type { FeedUpdater } from './feedList';
 
@@ -8,6 +8,7 @@ export function openPostOptions(post: PostsFeed, update: FeedUpdater): void {
   showOptionsPost(post, update);
 }
 
-export function openPostComments(_post: PostsFeed): void {
-  // The comments sheet goes here.
+export function openPostComments(post: PostsFeed): void {
+  if (post.id === undefined) return;
+  openCommentsSheet({ idMain: post.id, base: 'feed/comments', commentsDisabled: post.disabled });
 }

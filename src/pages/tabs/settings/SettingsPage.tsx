@@ -10,7 +10,7 @@ import { ThemeController } from '@/controller/ThemeController';
 import { pushOnCurrentTab } from '@/controller/navigation';
 import { find } from '@/controller/registry';
 import type { TabScreenName } from '@/pages/screens';
-import { ApiService } from '@/services/ApiService';
+import { shortText } from '@/services/requestEncoding';
 import { tr, trKey } from '@/services/translations';
 import { Icon, type IconName } from '@/ui/Icon';
 import { useLanguageChooser } from '@/ui/LanguageSheet';
@@ -37,8 +37,6 @@ const MENU: readonly MenuRow[] = [
   { key: trKey('mudar_idioma'), icon: 'language' },
 ];
 
-const api = new ApiService();
-
 export const SettingsPage = observer(function SettingsPage() {
   const auth = find(AuthController);
   const theme = find(ThemeController);
@@ -63,7 +61,7 @@ const AccountBody = observer(function AccountBody() {
     <ScrollView style={{ backgroundColor: colors.page }} testID="settings.account">
       <ProfileHeader />
       <Text style={[styles.name, { color: colors.textStrong }]} accessibilityRole="header" testID="settings.name">
-        {api.shortText(auth.user.name ?? '', 20)}
+        {shortText(auth.user.name ?? '', 20)}
       </Text>
       <View style={[styles.menu, { backgroundColor: colors.card }]}>
         {MENU.map((row, i) => (
