@@ -130,7 +130,15 @@ test('a photo picked through the file chooser goes as multipart and shows in the
   assert.ok(upload.query.time);
   const card = cardWith(page, 'O estádio hoje');
   await card.waitFor();
-  await card.getByRole('img').first().waitFor();
+  // The photo is the uploaded file, served back by the demo API.
+  await card.getByLabel(configText('foto_publicacao'), { exact: true }).waitFor();
+  await card.locator('img[src*="/api/v1/feed/media/"]').first().waitFor({ state: 'attached' });
+  assert.ok(
+    await card
+      .locator('img[src*="/api/v1/feed/media/"]')
+      .first()
+      .evaluate((img) => img.decode().then(() => img.naturalWidth > 0)),
+  );
   assert.equal(await form(page).getByTestId('post.form.photo').count(), 0);
 });
 
@@ -216,7 +224,18 @@ test('switching a post off needs an administrator token', async () => {
   };
   assert.equal((await off('Bearer not-a-token')).status, 401);
   assert.equal((await off(`Bearer ${await tokenOf(FAN)}`)).status, 403);
-  assert.equal((await off(`Bearer ${await tokenOf(ADMIN)}`)).status, 200);
+  const admin = `Bearer ${await tokenOf(ADMIN)}`;
+  const listed = async () => {
+    const res = await fetch(`${app.server.apiUrl}/feed/get/all`);
+    return (await res.json()).posts.map((p) => p._id);
+  };
+  const answer = await off(admin);
+  assert.equal(answer.status, 200);
+  assert.equal((await answer.json()).data.disabled, 1);
+  // Switched off, it is gone from the lists; switched on again, it is back in its place.
+  assert.ok(!(await listed()).includes(postId(1)));
+  assert.equal((await (await off(admin)).json()).data.disabled, 0);
+  assert.equal((await listed())[0], postId(1));
 });
 
 for (const theme of ['light', 'dark']) {

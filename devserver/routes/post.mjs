@@ -172,10 +172,23 @@ export function registerPost(router, state) {
     const user = signedIn(ctx);
     if (!user) return;
     if (!isAdmin(user)) return sendJson(ctx.res, 403, exit('Sem permissão', 'Só administradores'));
-    const post = findPost(state, jsonBody(ctx)?.idMain);
+    const id = jsonBody(ctx)?.idMain;
+    const posts = feedOf(state);
+    state.data.switchedOffPosts ??= [];
+    const held = state.data.switchedOffPosts;
+    const post = findPost(state, id) ?? held.find((p) => p._id === id);
     if (!post) return notFound(ctx.res);
     post.active = post.active === 1 ? 0 : 1;
     const off = post.active !== 1;
+    // A post switched off leaves the lists; switched on again, it goes back to its place by date.
+    if (off && posts.includes(post)) {
+      posts.splice(posts.indexOf(post), 1);
+      held.push(post);
+    } else if (!off && held.includes(post)) {
+      held.splice(held.indexOf(post), 1);
+      const at = posts.findIndex((p) => p.realDate < post.realDate);
+      posts.splice(at < 0 ? posts.length : at, 0, post);
+    }
     return sendJson(ctx.res, 200, {
       data: { disabled: off ? 1 : 0 },
       ...exit(
