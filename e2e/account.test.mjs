@@ -19,7 +19,6 @@ const MENU_KEYS = [
   'mudar_idioma',
 ];
 
-
 let app;
 before(async () => {
   app = await startApp();
@@ -96,7 +95,7 @@ test('switching a category off unsubscribes the device and tells the server', as
   const [removed] = await loggedRequests('/settings/push/remove');
   assert.equal(bodyOf(removed).id, 'noticias');
   assert.equal(bodyOf(removed).token, '');
-  assert.match(removed.headers.authorization, /^Bearer [0-9a-f]+$/);
+  assert.equal(removed.headers.authorization, 'Bearer <redacted>');
   assert.deepEqual(await events(page, 'push.unsubscribe'), [{ type: 'push.unsubscribe', topic: 'noticias' }]);
   assert.equal(await topicSwitch(page, 'Notícias').isChecked(), false);
 });
@@ -183,7 +182,7 @@ test('a picked avatar is fitted, uploaded as a JPEG part and then shown', async 
   const file = sent.parts.find((p) => p.name === 'file');
   assert.equal(file.contentType, 'image/jpeg');
   assert.ok(file.size > 0);
-  assert.match(sent.headers.authorization, /^Bearer [0-9a-f]+$/);
+  assert.equal(sent.headers.authorization, 'Bearer <redacted>');
   // The new picture, served back by the demo API, is what the header shows.
   await page.waitForFunction(() =>
     [...document.querySelectorAll('img')].some((img) => img.src.includes('/api/v1/settings/picture/') && img.complete),
