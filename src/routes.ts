@@ -40,6 +40,8 @@ const rows = [
   ['/videoplay', 'VideoPlay', []],
   ['/feed/:idfeed', 'PostFeed', ['idfeed']],
   ['/feed/:idfeed/comment/:idcomment', 'PostFeed', ['idfeed', 'idcomment']],
+  // The report of a post, a full-screen page above the tabs; the author's id and name come in the query.
+  ['/denuncia/post/:idpost', 'SadPost', ['idpost']],
 ] as const;
 
 /** The screens that named routes build; the views themselves live with their features. */

@@ -11,6 +11,7 @@ import { registerNotifications } from './notifications.mjs';
 import { registerIdioma } from './idioma.mjs';
 import { registerInvite } from './invite.mjs';
 import { registerInstitucional } from './institucional.mjs';
+import { registerPost } from './post.mjs';
 import { registerReferral } from './referral.mjs';
 import { registerSettings } from './settings.mjs';
 import { registerSettingsAccount } from './settings-account.mjs';
@@ -28,6 +29,7 @@ export function registerAll(router, state) {
   registerReferral(router, state);
   registerInstitucional(router, state);
   registerFeed(router, state);
+  registerPost(router, state);
   registerNews(router, state);
   registerArticle(router, state);
   registerComments(router, state);

@@ -25,6 +25,7 @@ describe('route table', () => {
       ['/videoplay', 'VideoPlay'],
       ['/feed/:idfeed', 'PostFeed'],
       ['/feed/:idfeed/comment/:idcomment', 'PostFeed'],
+      ['/denuncia/post/:idpost', 'SadPost'],
     ]);
   });
 

@@ -23,6 +23,7 @@ export const routeScreens: Readonly<Record<ScreenName, ScreenLoader>> = {
   NotificacaoPage: () => require('./notificacao/NotificacaoPage').NotificacaoPage,
   VideoPlay: () => require('./videos/VideoPlay').VideoPlay,
   PostFeed: postFeedScreen,
+  SadPost: () => require('./post/SadPost').SadPost,
 };
 
 /** Pages that only the app opens on the root stack, above the shell, never by a route path. */

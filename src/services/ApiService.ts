@@ -41,6 +41,8 @@ export interface UploadOptions {
   enquete?: string | null;
   dateEnquete?: string | null;
   idTime?: string | null;
+  /** The part's file name when the address has none of its own (a blob: address); its last segment otherwise. */
+  fileName?: string;
 }
 
 let defaults: ApiServiceOptions = {};
@@ -96,11 +98,18 @@ export class ApiService {
     return answer.body();
   }
 
-  /** POST with the fields as JSON; any status from 200 to 299 succeeds. */
-  async post(path: string, fields: Fields, options: { idTime?: string | null } = {}): Promise<JsonObject> {
+  /**
+   * POST with the fields as JSON; any status from 200 to 299 succeeds. `reasonType` is sent as "type" in place
+   * of the frame's "ajax": the reports carry their reason there.
+   */
+  async post(
+    path: string,
+    fields: Fields,
+    options: { idTime?: string | null; reasonType?: string } = {},
+  ): Promise<JsonObject> {
     const url = this.address(path);
     const device = new DeviceInfo();
-    fields.type = 'ajax';
+    fields.type = options.reasonType ?? 'ajax';
     fields.language = device.language;
     this.takeToken(fields);
     fields.platform = device.platform;
@@ -149,11 +158,30 @@ export class ApiService {
     token: unknown,
     options: UploadOptions = {},
   ): Promise<Upload> {
-    const { content = '', title = '', enquete, dateEnquete, idTime } = options;
+    try {
+      return await this.sendFile(path, file, mediaType, token, options);
+    } catch {
+      return new Upload();
+    }
+  }
+
+  /** The same upload, for a caller that must tell a failure from an answer: a failure raises as a POST does. */
+  async sendFile(
+    path: string,
+    file: string,
+    mediaType: string | null | undefined,
+    token: unknown,
+    options: UploadOptions = {},
+  ): Promise<Upload> {
+    const { content = '', title = '', enquete, dateEnquete, idTime, fileName } = options;
     const formFields: FormField[] = [
       {
         name: 'file',
-        file: { uri: file, name: file.slice(file.lastIndexOf('/') + 1), type: mediaType ?? 'application/octet-stream' },
+        file: {
+          uri: file,
+          name: fileName ?? file.slice(file.lastIndexOf('/') + 1),
+          type: mediaType ?? 'application/octet-stream',
+        },
       },
     ];
     const texts: [string, string | null | undefined][] = [
@@ -168,13 +196,9 @@ export class ApiService {
     if (token !== undefined && token !== null) {
       this.authorization = `Bearer ${typeof token === 'string' ? token : encodeJson(token)}`;
     }
-    try {
-      const url = withQuery(this.address(path), encodeQuery({ time: time ?? new DeviceInfo().clubId }));
-      const answer = await this.send({ method: 'POST', url, body: { kind: 'multipart', fields: formFields } });
-      return Upload.fromJson(answer.body());
-    } catch {
-      return new Upload();
-    }
+    const url = withQuery(this.address(path), encodeQuery({ time: time ?? new DeviceInfo().clubId }));
+    const answer = await this.send({ method: 'POST', url, body: { kind: 'multipart', fields: formFields } });
+    return Upload.fromJson(answer.body());
   }
 
   /** Whether a text is an absolute address (a scheme and no fragment). */

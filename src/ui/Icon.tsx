@@ -58,6 +58,12 @@ const codePoints = {
   image: 0xe3f4,
   'photo-camera': 0xe412,
   'cloud-upload': 0xe2c3,
+  'check-circle': 0xe86c,
+  flag: 0xe153,
+  link: 0xe157,
+  videocam: 0xe04b,
+  add: 0xe145,
+  'format-list-bulleted': 0xe241,
 } as const;
 
 /** The font family the Material font is registered under (the same as the library's own icon set). */
@@ -128,6 +134,13 @@ const glyphs = {
   image: 'image',
   camera: 'photo-camera',
   cloudUpload: 'cloud-upload',
+  // The post's options, its report and the new-post form.
+  checkCircle: 'check-circle',
+  flag: 'flag',
+  link: 'link',
+  videocam: 'videocam',
+  add: 'add',
+  pollList: 'format-list-bulleted',
 } as const satisfies Record<string, keyof typeof codePoints>;
 
 let fontLoad: Promise<void> | undefined;

@@ -10,16 +10,9 @@ import { Icon } from '../../../ui/Icon';
 import { openRepliesSheet } from '../../../ui/comments/ReplyComments';
 import { PagedListView } from '../../../ui/list/PagedListView';
 import { useColors } from '../../../ui/theme/colors';
+import { CardForm } from '../../post/CardForm';
 import { CardFeed } from './CardFeed';
 import { FeedListState, type FeedListArgs } from './feedList';
-
-/**
- * The slot of the new-post form (built elsewhere): it gets the list's `updatePosts`, to call once a post was
- * sent. Empty until the form exists.
- */
-function NewPostFormSlot(_props: { onPosted: () => void }) {
-  return null;
-}
 
 function useFeedState(args: FeedListArgs): FeedListState {
   const [state] = useState(() => {
@@ -57,7 +50,7 @@ export const UltimasFeed = observer(function UltimasFeed(args: FeedListArgs) {
       header={
         withForm ? (
           <View>
-            <NewPostFormSlot onPosted={state.updatePosts} />
+            <CardForm updatePosts={state.updatePosts} />
           </View>
         ) : null
       }
