@@ -32,6 +32,14 @@ const glyphs = {
   moreVert: 'more-vert',
   verified: 'verified',
   close: 'close',
+  favorite: 'favorite',
+  eye: 'visibility',
+  calendar: 'calendar-today',
+  link: 'link',
+  search: 'search',
+  add: 'add',
+  flag: 'flag',
+  play: 'play-arrow',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 export type IconName = keyof typeof glyphs;
