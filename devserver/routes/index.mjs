@@ -9,6 +9,7 @@ import { registerInvite } from './invite.mjs';
 import { registerInstitucional } from './institucional.mjs';
 import { registerReferral } from './referral.mjs';
 import { registerSettings } from './settings.mjs';
+import { registerVideos } from './videos.mjs';
 
 export function registerAll(router, state) {
   registerConfig(router, state);
@@ -21,4 +22,5 @@ export function registerAll(router, state) {
   registerReferral(router, state);
   registerInstitucional(router, state);
   registerFeed(router, state);
+  registerVideos(router, state);
 }

@@ -253,6 +253,10 @@ export class VideoPlayState {
     return this.auth.getTopicVideos();
   }
 
+  get signedIn(): boolean {
+    return this.auth.user.id !== undefined;
+  }
+
   follows(topic: string): boolean {
     return this.auth.segue(topic) === true;
   }
