@@ -332,11 +332,7 @@ const VideoOverlay = observer(function VideoOverlay({ state }: { state: VideoPla
           </Text>
         )}
         {video.verOriginal === true && (
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
-            onPress={() => void state.translate({ original: true })}
-          >
+          <Text style={styles.link} accessibilityRole="link" onPress={() => void state.translate({ original: true })}>
             {tr('ver_original')}
           </Text>
         )}
@@ -362,7 +358,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   fill: { flex: 1, width: '100%', height: '100%' },
   cover: { backgroundColor: '#000000' },
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   playButton: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   column: { position: 'absolute', right: 6, bottom: 40, alignItems: 'center' },
   avatarBox: { width: 48, height: 56, alignItems: 'center', marginBottom: 10 },

@@ -306,9 +306,7 @@ export class VideoPlayState {
     this.setAndUpdate();
     const query: Record<string, unknown> = { _id: video.id, idMain: video.id, language: this.auth.lang };
     if (this.auth.user.id !== undefined) query.token = this.auth.user.token;
-    const answer = await attempt(
-      this.api.httpGet(original ? '/feed/translate/original' : '/feed/translate', query),
-    );
+    const answer = await attempt(this.api.httpGet(original ? '/feed/translate/original' : '/feed/translate', query));
     if (!answer.ok || typeof answer.value.content !== 'string') return;
     video.content = answer.value.content;
     video.verOriginal = original ? undefined : true;

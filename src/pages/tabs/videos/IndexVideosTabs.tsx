@@ -314,6 +314,13 @@ const styles = StyleSheet.create({
   card: { margin: 20, borderRadius: 8, overflow: 'hidden', justifyContent: 'center' },
   emptyCard: { height: 200 },
   errorCard: { height: 300 },
-  button: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 20, minHeight: 44, borderRadius: 6, justifyContent: 'center' },
+  button: {
+    alignSelf: 'center',
+    marginTop: 12,
+    paddingHorizontal: 20,
+    minHeight: 44,
+    borderRadius: 6,
+    justifyContent: 'center',
+  },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
 });
