@@ -176,7 +176,7 @@ describe('the view', () => {
     const views = requests('/videos/view');
     expect(views).toHaveLength(1);
     expect(bodyOf(views[0])).toMatchObject({ _id: 'v1', deviceId: 'device-1', token: '' });
-    expect(views[0]?.headers.Authorization ?? views[0]?.headers.authorization).toBe('Bearer null');
+    expect(views[0]?.headers?.Authorization ?? views[0]?.headers?.authorization).toBe('Bearer null');
     expect(video.setedView).toBe(true);
   });
 
