@@ -6,7 +6,7 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 
 import { videoId } from '../devserver/seed/videos.mjs';
 import { checkAxe } from './axe.mjs';
-import { events, seedFirstAccessDone, startApp, waitForShell } from './harness.mjs';
+import { events, seedFirstAccessDone, startApp, waitForRoute, waitForShell } from './harness.mjs';
 import { configText } from './texts.mjs';
 
 const FAN = { email: 'torcedor@example.org', password: 'demo1234' };
@@ -23,13 +23,9 @@ afterEach(async () => {
   for (const page of opened.splice(0)) await page.context().close();
 });
 
-/** A fresh page whose random draws are fixed: of every answer of ten, only the last page is an ad. */
 async function newPage(seed) {
   const page = await app.newPage(seed);
   opened.push(page);
-  await page.context().addInitScript(() => {
-    Math.random = () => 0.999999;
-  });
   return page;
 }
 
@@ -117,6 +113,13 @@ test('the first video plays at once, alone; the list asked is "para_voce" with t
   assert.deepEqual(page.errors, []);
 });
 
+/** Scrolls one page down, until the video on page `index` plays. */
+async function nextPage(page, index) {
+  await page.mouse.move(195, 300);
+  await page.mouse.wheel(0, 844);
+  await waitPlaying(page, index);
+}
+
 test('paging on pauses the first video and plays the second; never more than three players', async () => {
   const page = await openVideos();
   await waitPlaying(page, 0);
@@ -187,19 +190,28 @@ test('share asks for the link once, counts it and hands it to the share sheet; t
   assert.equal((await app.log()).filter((e) => e.path === '/api/v1/feed/share').length, 1);
 });
 
-test('a guest follows the club’s video topic from a club video, and unfollows it', async () => {
+test('a guest unfollows and follows again the club’s video topic from a club video', async () => {
   const page = await openVideos();
-  // The third video is the club's.
-  const { x, y } = await videoCentre(page);
-  await page.mouse.move(x, y);
-  await page.mouse.wheel(0, 844 * 2);
+  // The third video is the club's; a new guest follows the club's videos from the first start.
+  await nextPage(page, 1);
+  await nextPage(page, 2);
   const third = page.getByTestId('videos.page.2');
-  await third.getByRole('button', { name: configText('seguir'), exact: true }).click();
-  await page.waitForFunction(() => window.__app.events.some((e) => e.type === 'push.subscribe'));
-  assert.deepEqual(await events(page, 'push.subscribe'), [{ type: 'push.subscribe', topic: 'coruja-videos' }]);
   await third.getByRole('button', { name: configText('deixar_de_seguir'), exact: true }).click();
   await page.waitForFunction(() => window.__app.events.some((e) => e.type === 'push.unsubscribe'));
-  assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('push') ?? '{}')['coruja-videos']), false);
+  assert.deepEqual((await events(page, 'push.unsubscribe')).at(-1), {
+    type: 'push.unsubscribe',
+    topic: 'coruja-videos',
+  });
+  const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('push') ?? '{}')['coruja-videos']);
+  assert.equal(await stored(), false);
+  const subscribed = (await events(page, 'push.subscribe')).length;
+  await third.getByRole('button', { name: configText('seguir'), exact: true }).click();
+  await page.waitForFunction(
+    (n) => window.__app.events.filter((e) => e.type === 'push.subscribe').length > n,
+    subscribed,
+  );
+  assert.deepEqual((await events(page, 'push.subscribe')).at(-1), { type: 'push.subscribe', topic: 'coruja-videos' });
+  assert.equal(await stored(), true);
 });
 
 test('search sends "q", hides the labels and shows what it found', async () => {
@@ -256,7 +268,9 @@ test('a feed card’s video opens the full-screen player, which plays; back clos
   await waitForShell(page);
   await page.getByRole('tab', { name: configText('feed'), exact: true }).click();
   await page.getByTestId('feed.tab.videos').click();
-  await page.getByRole('button', { name: configText('assistir_video') }).first().click();
+  const cover = page.getByTestId('feed.list.videos').getByRole('button', { name: configText('assistir_video') });
+  await cover.first().click();
+  await waitForRoute(page, '/videoplay');
   await page.getByTestId('page.VideoPlay').waitFor();
   await page.waitForFunction(() => {
     const v = document.querySelector('[data-testid="page.VideoPlay"] video');

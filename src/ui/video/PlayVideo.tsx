@@ -175,7 +175,13 @@ function Counter({
   return (
     <View style={styles.counter}>
       {onPress === undefined ? (
-        <View testID={testID} style={styles.counterIcon} accessible accessibilityLabel={label}>
+        <View
+          testID={testID}
+          style={styles.counterIcon}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={label}
+        >
           <Icon name={icon} size={size} color={color} />
         </View>
       ) : (
