@@ -1,5 +1,6 @@
 // Test controls: reset, fixtures, faults and the request log. Only the tests and the demo use them.
 import { sendJson, sendText } from './router.mjs';
+import { setNewsSwitches } from './routes/news.mjs';
 
 const KINDS = new Set(['json500', 'html500', 'drop', 'delay', 'status']);
 
@@ -42,6 +43,10 @@ export function createControls(state) {
           state.faults.push({ ...input, hits: 0 });
           return sendJson(res, 200, { ok: true });
         }
+        case 'POST /news':
+          // The news lists' "buildNumber" (a text) and "clearCache" (true), until the next reset.
+          setNewsSwitches(state, { buildNumber: input.buildNumber, clearCache: input.clearCache });
+          return sendJson(res, 200, { ok: true });
         case 'DELETE /fault':
           state.faults.length = 0;
           return sendJson(res, 200, { ok: true });

@@ -69,9 +69,9 @@ const scrollToEnd = (page, filter = 'all') =>
 test('the feed tab lists posts page by page, after the last post held', async () => {
   const page = await openFeed();
   await card(page, 1).waitFor();
-  await scrollToEnd(page);
-  const next = await loggedRequests((e) => feedRequests('all')(e) && e.query.lastId !== undefined);
-  assert.deepEqual(next[0].query.lastId, [postId(15)]);
+  // Scrolled again until the list has laid out its first page far enough to page.
+  const next = await scrollUntil(page, (e) => feedRequests('all')(e) && e.query.lastId !== undefined);
+  assert.deepEqual(next[0]?.query.lastId, [postId(15)]);
   // The second page was appended: the next one is asked for after its last post.
   const third = await scrollUntil(page, (e) => feedRequests('all')(e) && e.query.lastId?.[0] === postId(30));
   assert.equal(third.length, 1);
@@ -154,16 +154,17 @@ for (const kind of ['json500', 'drop']) {
   });
 }
 
-test('the single post route shows that post alone, and with a comment id the replies slot', async () => {
+test('the single post route shows that post alone, and with a comment id that comment’s replies', async () => {
   const page = await openPost({ idFeed: postId(3) });
   await card(page, 3).waitFor();
   const [asked] = await loggedRequests(feedRequests('all'));
   assert.deepEqual(asked.query._id, [postId(3)]);
-  assert.equal(await page.getByTestId('replies.slot').count(), 0);
+  assert.equal(await page.getByTestId('replies.sheet').count(), 0);
 
   const withComment = await openPost({ idFeed: postId(3), idComment: 'c42' });
-  await withComment.getByTestId('replies.slot.ids').waitFor();
-  assert.equal(await withComment.getByTestId('replies.slot.ids').textContent(), `${postId(3)} / c42`);
+  await withComment.getByTestId('replies.sheet').waitFor();
+  const [replies] = await loggedRequests((e) => e.path === '/api/v1/feed/comments/reply/get');
+  assert.deepEqual(replies.query.idComment, ['c42']);
 });
 
 test('the likes list opens from the counter and pages by the count held', async () => {

@@ -20,7 +20,7 @@ test('the main shell shows five tabs with their labels and switches between them
   const tabs = page.getByRole('tab');
   await tabs.first().waitFor();
   assert.deepEqual(await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label'))), TAB_LABELS);
-  await page.getByRole('heading', { name: 'IndexHomeTabs' }).waitFor();
+  await page.getByTestId('news.list.0').waitFor();
 
   await page.getByRole('tab', { name: text('feed') }).click();
   await page.getByTestId('feed.list.all').waitFor();

@@ -1,21 +1,25 @@
 // Every endpoint family of the demo API registers itself here.
 import { registerAccess } from './access.mjs';
 import { registerAccessRecover } from './access-recover.mjs';
+import { registerComments } from './comments.mjs';
 import { registerConfig } from './config.mjs';
 import { registerFeed } from './feed.mjs';
 import { registerLike } from './like.mjs';
+import { registerNews } from './news.mjs';
 import { registerIdioma } from './idioma.mjs';
 import { registerInvite } from './invite.mjs';
 import { registerInstitucional } from './institucional.mjs';
 import { registerReferral } from './referral.mjs';
 import { registerSettings } from './settings.mjs';
 import { registerVideos } from './videos.mjs';
+import { registerSettingsAccount } from './settings-account.mjs';
 
 export function registerAll(router, state) {
   registerConfig(router, state);
   registerAccess(router, state);
   registerAccessRecover(router, state);
   registerSettings(router, state);
+  registerSettingsAccount(router, state);
   registerLike(router, state);
   registerIdioma(router, state);
   registerInvite(router, state);
@@ -23,4 +27,6 @@ export function registerAll(router, state) {
   registerInstitucional(router, state);
   registerFeed(router, state);
   registerVideos(router, state);
+  registerNews(router, state);
+  registerComments(router, state);
 }

@@ -10,7 +10,7 @@ test('the root shows the main shell with its five tabs', async () => {
   setUpWorld();
   await renderApp();
   expect(screen.getAllByRole('tab')).toHaveLength(5);
-  expect(screen.getByTestId('page.IndexHomeTabs')).toBeTruthy();
+  expect(screen.getByTestId('scaffold.IndexHomeTabs')).toBeTruthy();
 });
 
 test.each([

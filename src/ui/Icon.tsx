@@ -40,6 +40,25 @@ const glyphs = {
   add: 'add',
   flag: 'flag',
   play: 'play-arrow',
+  favoriteBorder: 'favorite-border',
+  tag: 'label-outline',
+  chevronRight: 'chevron-right',
+  // Comments, replies and their options.
+  send: 'send',
+  thumbUpOutline: 'thumb-up-off-alt',
+  thumbDownOutline: 'thumb-down-off-alt',
+  commentsDisabled: 'comments-disabled',
+  delete: 'delete',
+  edit: 'mode-edit-outline',
+  checkOutline: 'check-circle-outline',
+  flagOutline: 'outlined-flag',
+  infoOutline: 'info-outline',
+  shareLocation: 'share-location',
+  lock: 'lock',
+  block: 'block',
+  image: 'image',
+  camera: 'photo-camera',
+  cloudUpload: 'cloud-upload',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 export type IconName = keyof typeof glyphs;

@@ -3,7 +3,7 @@
 // nothing is sent.
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../controller/AuthController';
 import { find } from '../controller/registry';
@@ -57,23 +57,28 @@ export const LikeBtn = observer(function LikeBtn(props: LikeBtnProps) {
 
   const onPress = async () => {
     const was = shown.liked;
+    const from = shown.from;
     const next = await onLikeButtonTapped(props, api, was);
     if (next === was) return;
     setShown((s) => ({
       ...s,
-      liked: next,
-      count: Math.max(0, s.count + (next ? 1 : -1)),
+      // When the parent already passed the new state on (its list took the update), that state stands.
+      ...(s.from === from ? { liked: next, count: Math.max(0, s.count + (next ? 1 : -1)) } : {}),
       burst: next ? s.burst + 1 : s.burst,
     }));
   };
 
   const plain = theme.getColor('#FFFFFF', color);
   const dislike = props.path.endsWith('/deslike');
+  // A toggle: on the web a button says so with aria-pressed (aria-selected is not allowed on one).
+  const turned: Record<string, boolean> =
+    Platform.OS === 'web' ? { 'aria-pressed': shown.liked } : { 'aria-selected': shown.liked };
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={dislike ? tr('descurtidas') : tr('curtir')}
-      aria-selected={shown.liked}
+      // The count shown is part of the name, as screen readers and voice control expect.
+      accessibilityLabel={`${dislike ? tr('descurtidas') : tr('curtir')} ${shown.count}`}
+      {...turned}
       accessibilityValue={{ text: String(shown.count) }}
       onPress={() => void onPress()}
       style={styles.row}

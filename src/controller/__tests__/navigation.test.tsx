@@ -39,7 +39,12 @@ describe('openRoute', () => {
     });
     const asked = fakes.transport.requests.map((r) => new URL(r.url)).find((u) => u.pathname.endsWith('/feed/get/all'));
     expect(asked?.searchParams.get('_id')).toBe('f1');
-    expect(screen.getByTestId('replies.slot.ids')).toHaveTextContent('f1 / c2');
+    // The comment's replies open over the post.
+    expect(screen.getByTestId('replies.sheet')).toBeTruthy();
+    const replies = fakes.transport.requests
+      .map((r) => new URL(r.url))
+      .find((u) => u.pathname.endsWith('/feed/comments/reply/get'));
+    expect(replies?.searchParams.get('idComment')).toBe('c2');
   });
 
   test('opening the path already on top does nothing', async () => {

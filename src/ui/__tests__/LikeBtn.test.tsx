@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { apiPath, settle } from '../../controller/testing/authKit';
@@ -45,7 +46,7 @@ function open({ user, path = 'like/feed/comments', count = 4, liked = false, dat
   return { onUpdate, props, view, reported };
 }
 
-const likeButton = (name = 'Curtir') => screen.getByRole('button', { name });
+const likeButton = (name = 'Curtir') => screen.getByRole('button', { name: new RegExp(`^${name} \\d+$`) });
 const sentBodies = () => ui.fakes.transport.requests.map((r) => [apiPath(r), decodeJson(String(r.body))] as const);
 
 test('a guest is asked to sign in: nothing is sent, nothing reported, the button stays unliked', async () => {
@@ -146,5 +147,34 @@ describe('a signed-in tap', () => {
     expect(likeButton().props.accessibilityValue).toEqual({ text: '4' });
     expect(likeButton()).not.toBeSelected();
     expect(ui.fakes.transport.requests).toHaveLength(2);
+  });
+
+  test('a parent that takes the new count in the same tap shows it once, not moved twice', async () => {
+    ui = setUpCoreUi({ user: signedIn });
+    ui.fakes.transport.answer(() => new Promise<HttpResponse>(() => undefined));
+    // The list's way: the update callback replaces the record, and the button is drawn again from it.
+    function Parent() {
+      const [record, setRecord] = useState({ count: 4, liked: false });
+      return (
+        <LikeBtn
+          path="like/feed/comments"
+          idMain="p1"
+          count={record.count}
+          liked={record.liked}
+          icon={Thumb}
+          data={{ idComment: 'c1' }}
+          onUpdate={(data) => setRecord((r) => ({ count: Number(data.numLike), liked: !r.liked }))}
+        />
+      );
+    }
+    render(<Parent />);
+    fireEvent.press(likeButton());
+    await act(settle);
+    expect(likeButton().props.accessibilityValue).toEqual({ text: '5' });
+    expect(likeButton()).toBeSelected();
+    fireEvent.press(likeButton());
+    await act(settle);
+    expect(likeButton().props.accessibilityValue).toEqual({ text: '4' });
+    expect(likeButton()).not.toBeSelected();
   });
 });

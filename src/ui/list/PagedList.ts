@@ -14,6 +14,8 @@ export interface ListStatuses {
   readonly end: number;
   /** A failed next page, when the screen tells it apart from a failed first page (else `error`). */
   readonly nextError?: number;
+  /** An empty next page, when the screen tells it apart from an empty first page (else `end`). */
+  readonly nextEnd?: number;
 }
 
 /** What `fetchPage` is told: whether this is the first page, and the items held (the cursor's source). */
@@ -185,9 +187,9 @@ export class PagedList<T> {
   }
 
   private apply(page: readonly T[], first: boolean): void {
-    const { content, end } = this.options.statuses;
+    const { content, end, nextEnd } = this.options.statuses;
     if (page.length === 0) {
-      this.status = end;
+      this.status = first ? end : (nextEnd ?? end);
       return;
     }
     this.items = first ? page : [...this.items, ...page];

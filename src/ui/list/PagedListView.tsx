@@ -1,7 +1,7 @@
 // The list view of a `PagedList`: a tuned FlatList keyed by the items' ids, with pull-to-refresh, paging past
 // 90 % of the extent, and the loading, error and empty views below the items.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import { useCallback } from 'react';
 import {
   FlatList,
@@ -39,13 +39,20 @@ export interface PagedListViewProps<T> {
   /** Off when a host scrolls the list (it then pages by itself). */
   scrollEnabled?: boolean;
   loadingHeight?: number;
+  /** What shows below the items in place of the usual status views, when a screen's statuses mean more. */
+  renderStatus?: (list: PagedList<T>) => ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Over the page colour (a sheet has its own). */
+  style?: StyleProp<ViewStyle>;
+  /** For scrolling the list from outside (back to its top). */
+  listRef?: Ref<FlatList<T>>;
   testID?: string;
 }
 
 function PagedListViewImpl<T>(props: PagedListViewProps<T>) {
   const { list, renderItem, header, footer, emptyKey = 'lista_vazia', emptyIcon, onRetry, showEmpty = true } = props;
   const { refreshable = true, scrollEnabled = true, loadingHeight = 100, contentContainerStyle, testID } = props;
+  const { renderStatus, style, listRef } = props;
   const colors = useColors();
   const { items, status, statuses, refreshing } = list;
 
@@ -57,17 +64,19 @@ function PagedListViewImpl<T>(props: PagedListViewProps<T>) {
   );
   const retry = onRetry ?? (() => void list.refresh());
 
-  const statusView =
-    status === statuses.loading ? (
-      <LoadingView height={loadingHeight} />
-    ) : status === statuses.error || (statuses.nextError !== undefined && status === statuses.nextError) ? (
-      <RefreshPage retry={retry} />
-    ) : showEmpty && status === statuses.end && items.length === 0 ? (
-      <EmptyData textKey={emptyKey} icon={emptyIcon} />
-    ) : null;
+  const statusView = renderStatus ? (
+    renderStatus(list)
+  ) : status === statuses.loading ? (
+    <LoadingView height={loadingHeight} />
+  ) : status === statuses.error || (statuses.nextError !== undefined && status === statuses.nextError) ? (
+    <RefreshPage retry={retry} />
+  ) : showEmpty && status === statuses.end && items.length === 0 ? (
+    <EmptyData textKey={emptyKey} icon={emptyIcon} />
+  ) : null;
 
   return (
     <FlatList
+      ref={listRef}
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}
@@ -98,7 +107,7 @@ function PagedListViewImpl<T>(props: PagedListViewProps<T>) {
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       contentContainerStyle={contentContainerStyle}
-      style={{ backgroundColor: colors.page }}
+      style={[{ backgroundColor: colors.page }, style]}
       testID={testID}
     />
   );

@@ -32,7 +32,7 @@ describe('the tabs', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(TAB_LABELS);
     expect(tabs[0]).toBeSelected();
-    expect(screen.getByTestId('page.IndexHomeTabs')).toBeTruthy();
+    expect(screen.getByTestId('scaffold.IndexHomeTabs')).toBeTruthy();
     // The other tabs are built on their first visit only.
     expect(screen.queryByTestId('scaffold.IndexFeedTabs')).toBeNull();
   });

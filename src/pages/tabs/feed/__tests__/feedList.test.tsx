@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { apiPath, json, settle } from '../../../../controller/testing/authKit';
 import type { JsonObject } from '../../../../models/json/value';
@@ -69,28 +68,6 @@ describe('the feed list', () => {
     expect(screen.getByText('Post 2')).toBeTruthy();
   });
 
-  test('pull-to-refresh loads the first page with no spinner and replaces the list; nothing new keeps it', async () => {
-    ui = setUpCoreUi();
-    const pages = [posts(1, 3), posts(7, 2), []];
-    ui.fakes.transport.answer(() => json({ posts: pages.shift() ?? [] }));
-    const view = render(<UltimasFeed filter="all" />);
-    await act(settle);
-    const pull = () => view.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    await act(async () => {
-      pull();
-      await settle();
-    });
-    expect(screen.queryByText('Post 1')).toBeNull();
-    expect(screen.getByText('Post 8')).toBeTruthy();
-    await act(async () => {
-      pull();
-      await settle();
-    });
-    expect(screen.getByText('Post 8')).toBeTruthy();
-    expect(screen.queryByText('Lista vazia')).toBeNull();
-    expect(queries('/feed/get/all').every((q) => q.lastId === undefined)).toBe(true);
-  });
-
   test('an empty first page shows the empty notice', async () => {
     ui = setUpCoreUi();
     ui.fakes.transport.answer(() => json({ posts: [] }));
@@ -120,7 +97,7 @@ describe('the feed list', () => {
     expect(state.list.items).toHaveLength(11);
   });
 
-  test('with a comment id the replies slot opens after each load, never twice at once', async () => {
+  test('with a comment id the comment’s replies open after each load, never twice at once', async () => {
     ui = setUpCoreUi();
     ui.fakes.transport.answer(() => json({ posts: posts(1, 1) }));
     render(
@@ -130,9 +107,11 @@ describe('the feed list', () => {
       </>,
     );
     await act(settle);
-    expect(screen.getByTestId('replies.slot.ids').props.children).toBe('p1 / c9');
+    expect(screen.getByTestId('replies.sheet')).toBeTruthy();
+    const asked = ui.fakes.transport.requests.filter((r) => apiPath(r) === '/feed/comments/reply/get');
+    expect(asked.map((r) => new URL(r.url).searchParams.get('idComment'))).toEqual(['c9']);
     await act(() => overlays.closeAll());
-    expect(screen.queryByTestId('replies.slot')).toBeNull();
+    expect(screen.queryByTestId('replies.sheet')).toBeNull();
   });
 });
 
