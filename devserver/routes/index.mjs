@@ -14,6 +14,7 @@ import { registerInstitucional } from './institucional.mjs';
 import { registerPost } from './post.mjs';
 import { registerReferral } from './referral.mjs';
 import { registerSettings } from './settings.mjs';
+import { registerVideos } from './videos.mjs';
 import { registerSettingsAccount } from './settings-account.mjs';
 import { registerStories } from './stories.mjs';
 
@@ -30,9 +31,10 @@ export function registerAll(router, state) {
   registerInstitucional(router, state);
   registerFeed(router, state);
   registerPost(router, state);
+  registerVideos(router, state);
   registerNews(router, state);
   registerArticle(router, state);
   registerComments(router, state);
-  registerStories(router, state);
+  registerStories(router);
   registerNotifications(router, state);
 }

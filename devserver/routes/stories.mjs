@@ -1,5 +1,5 @@
 // The category pages' endpoints: POST /news/share (no trailing slash: a category's share link) and
-// GET /videos/v3/all, the videos of a category ("q" its name) or all of them, in pages after "lastId".
+// The videos of a category (GET /videos/v3/all with "q" its name, answered through videos.mjs), in pages after "lastId".
 import { jsonBody, sendJson } from '../router.mjs';
 import { CATEGORY_VIDEOS_PAGE, categoryVideos } from '../seed/stories.mjs';
 
@@ -30,7 +30,7 @@ function withOrigin(ctx, value) {
     .replaceAll('"/media/', `"${origin}/media/`);
 }
 
-export function registerStories(router, state) {
+export function registerStories(router) {
   router.on('POST', '/news/share', (ctx) => {
     const body = jsonBody(ctx);
     const cover = body?.cover;
@@ -49,17 +49,23 @@ export function registerStories(router, state) {
     return sendJson(ctx.res, 200, { link: `https://coruja.example.org/c/${slug(name)}` });
   });
 
-  router.on('GET', '/videos/v3/all', (ctx) => {
-    const q = ctx.query.get('q');
-    let videos = videosOf(state);
-    if (q) videos = videos.filter((video) => video.category === q);
-    const lastId = ctx.query.get('lastId');
-    let start = 0;
-    if (lastId) {
-      const at = videos.findIndex((video) => video._id === lastId);
-      start = at < 0 ? videos.length : at + 1;
-    }
-    const posts = videos.slice(start, start + CATEGORY_VIDEOS_PAGE).map(({ category: _c, ...video }) => video);
-    return sendJson(ctx.res, 200, withOrigin(ctx, { posts, numPush: 0 }));
-  });
+}
+
+/**
+ * A category's videos for GET /videos/v3/all when "q" names a category of the demo ("q" is otherwise a
+ * search of the videos tab, which videos.mjs answers); null when it names none.
+ */
+export function categoryVideosAnswer(state, ctx) {
+  const q = ctx.query.get('q');
+  const all = videosOf(state);
+  if (!q || !all.some((video) => video.category === q)) return null;
+  const videos = all.filter((video) => video.category === q);
+  const lastId = ctx.query.get('lastId');
+  let start = 0;
+  if (lastId) {
+    const at = videos.findIndex((video) => video._id === lastId);
+    start = at < 0 ? videos.length : at + 1;
+  }
+  const posts = videos.slice(start, start + CATEGORY_VIDEOS_PAGE).map(({ category: _c, ...video }) => video);
+  return withOrigin(ctx, { posts, numPush: 0 });
 }

@@ -21,6 +21,9 @@ import { useBrowserHistory } from './useBrowserHistory';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
+// The full-screen player draws its own transparent bar with the back button over the video.
+const videoPageOptions = { title: 'VideoPlay', headerShown: false, contentStyle: { backgroundColor: '#000000' } };
+
 export interface AppNavigatorProps {
   /** The first page, under the shell's route name; the main shell unless told otherwise. */
   home?: ComponentType;
@@ -68,7 +71,7 @@ export const AppNavigator = observer(function AppNavigator({ home = IndexSocial 
               key={route.pattern}
               name={route.pattern}
               getComponent={routeScreens[route.screen]}
-              options={{ title: route.screen }}
+              options={route.screen === 'VideoPlay' ? videoPageOptions : { title: route.screen }}
             />
           ))}
           {(Object.keys(rootScreens) as RootScreenName[]).map((name) => (

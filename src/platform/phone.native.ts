@@ -16,6 +16,7 @@ import type { Platform } from './registry';
 import { phoneKeyValueStore } from './storage/keyValue.native';
 import { phoneSecureStore } from './storage/secureStore.native';
 import { expoVideoPlayers } from './videoPlayer.expo';
+import { ExpoVideoSurface } from './video/ExpoVideoSurface';
 
 export function phoneServices(): Platform {
   return {
@@ -37,6 +38,7 @@ export function phoneServices(): Platform {
     clipboard: phoneClipboard,
     appearance: systemAppearance,
     videoPlayers: expoVideoPlayers,
+    videoSurface: ExpoVideoSurface,
     picker: phonePicker(),
     history: null,
   };

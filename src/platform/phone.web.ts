@@ -24,6 +24,7 @@ import type { Platform } from './registry';
 import { webKeyValueStore } from './storage/keyValue.web';
 import { MemorySecureStore } from './storage/memorySecureStore';
 import { expoVideoPlayers } from './videoPlayer.expo';
+import { ExpoVideoSurface } from './video/ExpoVideoSurface';
 import { installTestHooks, testHooksEnabled, type HookWindow } from './web/testHooks';
 
 /** What the stand-ins use of `window`. */
@@ -65,6 +66,7 @@ export function webServices(win: WebWindow, hooksOn: boolean = testHooksEnabled(
     clipboard: webClipboard(win, hooks),
     appearance: webAppearance(hooks),
     videoPlayers: expoVideoPlayers,
+    videoSurface: ExpoVideoSurface,
     picker: webPicker(hooks),
     history: webHistory(win),
   };

@@ -17,6 +17,7 @@ import type { Share, UrlOpener } from './outside/types';
 import type { MediaPicker } from './picker/types';
 import type { LocalNotifications, PushMessaging } from './push/types';
 import type { KeyValueStore, SecureStore } from './storage/types';
+import type { VideoSurface } from './video/types';
 import { setVideoPlayerFactory, type VideoPlayers } from '@/models/videoPlayer';
 
 export interface Platform {
@@ -38,6 +39,8 @@ export interface Platform {
   clipboard: Clipboard;
   appearance: Appearance;
   videoPlayers: VideoPlayers;
+  /** Draws a player's picture. */
+  videoSurface: VideoSurface;
   /** Photos and videos from the gallery or the camera, fitted pictures, video stills. */
   picker: MediaPicker;
   /** The browser's session history; null on phones. */

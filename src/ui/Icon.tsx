@@ -40,6 +40,11 @@ const codePoints = {
   verified: 0xef76,
   close: 0xe5cd,
   favorite: 0xe87d,
+  link: 0xe157,
+  search: 0xe8b6,
+  add: 0xe145,
+  flag: 0xe153,
+  'play-arrow': 0xe037,
   'favorite-border': 0xe87e,
   'label-outline': 0xe893,
   'chevron-right': 0xe5cc,
@@ -59,10 +64,7 @@ const codePoints = {
   'photo-camera': 0xe412,
   'cloud-upload': 0xe2c3,
   'check-circle': 0xe86c,
-  flag: 0xe153,
-  link: 0xe157,
   videocam: 0xe04b,
-  add: 0xe145,
   'format-list-bulleted': 0xe241,
 } as const;
 
@@ -115,6 +117,11 @@ const glyphs = {
   verified: 'verified',
   close: 'close',
   favorite: 'favorite',
+  link: 'link',
+  search: 'search',
+  add: 'add',
+  flag: 'flag',
+  play: 'play-arrow',
   favoriteBorder: 'favorite-border',
   tag: 'label-outline',
   chevronRight: 'chevron-right',
@@ -136,10 +143,7 @@ const glyphs = {
   cloudUpload: 'cloud-upload',
   // The post's options, its report and the new-post form.
   checkCircle: 'check-circle',
-  flag: 'flag',
-  link: 'link',
   videocam: 'videocam',
-  add: 'add',
   pollList: 'format-list-bulleted',
 } as const satisfies Record<string, keyof typeof codePoints>;
 

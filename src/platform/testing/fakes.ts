@@ -20,6 +20,7 @@ import { FakeHistory } from './fakeHistory';
 import { FakeKeyValueStore, FakeSecureStore } from './fakeStores';
 import { FakeTransport } from './fakeTransport';
 import { FakeVideoPlayers } from './fakeVideoPlayer';
+import { FakeVideoSurface } from './FakeVideoSurface';
 
 export function createFakePlatform() {
   const events: PlatformEvent[] = [];
@@ -47,6 +48,7 @@ export function createFakePlatform() {
     clipboard: new FakeClipboard(record),
     appearance: new FakeAppearance(),
     videoPlayers: new FakeVideoPlayers(),
+    videoSurface: FakeVideoSurface,
     picker: new FakePicker(record),
     history: new FakeHistory(),
   };
