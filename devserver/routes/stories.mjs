@@ -48,7 +48,6 @@ export function registerStories(router) {
     const name = title.replace(/^Acompanhe a quirva /, '').replace(/ pelo APP$/, '');
     return sendJson(ctx.res, 200, { link: `https://coruja.example.org/c/${slug(name)}` });
   });
-
 }
 
 /**
