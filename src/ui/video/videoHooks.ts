@@ -1,6 +1,10 @@
 // Where the player's overlay reaches features that live in other parts of the app: the comments sheet and
 // the report screens. Each opener below is the one call the player makes for its feature.
 import type { User } from '../../models';
+import { openRoute } from '@/controller/navigation';
+import { sadPostPath } from '@/pages/post/postOptions';
+import { openUserReport as openUserReportScreen } from '@/pages/post/userReportSlot';
+
 import { openCommentsSheet } from '../comments/CommentsUsers';
 
 /** The comments of a video on the comments sheet; playback goes on behind it. */
@@ -8,12 +12,14 @@ export function openVideoComments(idMain: string, base: string): void {
   openCommentsSheet({ idMain, base });
 }
 
-/** The report screen of a post (a video), for its id and author. */
-export function openPostReport(_idMain: string, _author: User): void {
-  // Joined with the report screens when they land.
+/** The report screen of a post (a video), for its id and author; nothing opens for an id that is not one
+ * plain path segment. */
+export function openPostReport(idMain: string, author: User): void {
+  const path = sadPostPath(idMain, author);
+  if (path !== undefined) openRoute(path);
 }
 
 /** The report screen of a user. */
-export function openUserReport(_user: User): void {
-  // Joined with the report screens when they land.
+export function openUserReport(user: User): void {
+  openUserReportScreen(user, () => undefined);
 }
