@@ -6,6 +6,7 @@ import { registerConfig } from './config.mjs';
 import { registerFeed } from './feed.mjs';
 import { registerLike } from './like.mjs';
 import { registerNews } from './news.mjs';
+import { registerProfile } from './profile.mjs';
 import { registerIdioma } from './idioma.mjs';
 import { registerInvite } from './invite.mjs';
 import { registerInstitucional } from './institucional.mjs';
@@ -24,5 +25,7 @@ export function registerAll(router, state) {
   registerInstitucional(router, state);
   registerFeed(router, state);
   registerNews(router, state);
+  // After the account's routes: it registers the unblock only when nobody has.
+  registerProfile(router, state);
   registerComments(router, state);
 }

@@ -96,11 +96,18 @@ export class ApiService {
     return answer.body();
   }
 
-  /** POST with the fields as JSON; any status from 200 to 299 succeeds. */
-  async post(path: string, fields: Fields, options: { idTime?: string | null } = {}): Promise<JsonObject> {
+  /**
+   * POST with the fields as JSON; any status from 200 to 299 succeeds. `reasonType` is sent as "type" in place
+   * of the frame's "ajax": the reports carry their reason there.
+   */
+  async post(
+    path: string,
+    fields: Fields,
+    options: { idTime?: string | null; reasonType?: string } = {},
+  ): Promise<JsonObject> {
     const url = this.address(path);
     const device = new DeviceInfo();
-    fields.type = 'ajax';
+    fields.type = options.reasonType ?? 'ajax';
     fields.language = device.language;
     this.takeToken(fields);
     fields.platform = device.platform;

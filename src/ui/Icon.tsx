@@ -46,6 +46,19 @@ const glyphs = {
   checkOutline: 'check-circle-outline',
   flagOutline: 'outlined-flag',
   infoOutline: 'info-outline',
+  // Profiles and their links.
+  check: 'check',
+  checkCircle: 'check-circle',
+  link: 'link',
+  flag: 'flag',
+  block: 'block',
+  bellAdd: 'notification-add',
+  facebook: 'facebook',
+  tiktok: 'tiktok',
+  twitter: 'alternate-email',
+  instagram: 'photo-camera',
+  youtube: 'smart-display',
+  whatsapp: 'chat',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 export type IconName = keyof typeof glyphs;
