@@ -65,7 +65,8 @@ export function registerProfile(router, state) {
 
   router.on('POST', '/users/share/usuario', (ctx) => {
     const id = jsonBody(ctx)?.idUser;
-    if (!isId(id) || !personOf(state, id)) return sendJson(ctx.res, 404, exit('Não encontrado', 'Usuário não encontrado'));
+    if (!isId(id) || !personOf(state, id))
+      return sendJson(ctx.res, 404, exit('Não encontrado', 'Usuário não encontrado'));
     return sendJson(ctx.res, 200, { link: `https://example.org/perfil/${encodeURIComponent(id)}` });
   });
 
@@ -73,7 +74,8 @@ export function registerProfile(router, state) {
     const user = requestUser(ctx);
     if (!user) return sendUnauthorized(ctx.res);
     const id = jsonBody(ctx)?.idUser;
-    if (!isId(id) || !personOf(state, id)) return sendJson(ctx.res, 404, exit('Não encontrado', 'Usuário não encontrado'));
+    if (!isId(id) || !personOf(state, id))
+      return sendJson(ctx.res, 404, exit('Não encontrado', 'Usuário não encontrado'));
     if (id === user._id) return sendJson(ctx.res, 400, exit('Pedido inválido', 'Você não pode bloquear a si mesmo'));
     const lists = blockedBy(state);
     const list = lists[user._id] ?? [];

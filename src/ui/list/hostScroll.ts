@@ -18,6 +18,8 @@ export class HostScroll extends Listeners<ScrollPosition> {}
 export function useHostScroll<T>(list: PagedList<T>, host: HostScroll | undefined): void {
   useEffect(() => {
     if (host === undefined) return undefined;
-    return host.add(({ offset, contentLength, viewportLength }) => list.onScroll(offset, contentLength, viewportLength));
+    return host.add(({ offset, contentLength, viewportLength }) =>
+      list.onScroll(offset, contentLength, viewportLength),
+    );
   }, [list, host]);
 }

@@ -51,11 +51,7 @@ export class SadUserState {
     this.setAndUpdate(REPORT_STATUS.sending);
     const auth = find(AuthController);
     const answer = await attempt(() =>
-      this.api.post(
-        '/settings/user/sad',
-        { token: auth.user.token, idUser: this.profile.id },
-        { reasonType: reason },
-      ),
+      this.api.post('/settings/user/sad', { token: auth.user.token, idUser: this.profile.id }, { reasonType: reason }),
     );
     const alert = new Alert();
     if (!answer.ok) {
