@@ -17,14 +17,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AuthController } from '@/controller/AuthController';
 import { find } from '@/controller/registry';
 import { ThemeController } from '@/controller/ThemeController';
 import { OpenLink } from '@/services/OpenLink';
 import { openSheet } from '@/services/overlays';
 import { shortText } from '@/services/requestEncoding';
 import { tr, trKey } from '@/services/translations';
-import { openActionSheet, type ActionEntry } from '@/ui/ActionSheet';
 import { AvatarUser } from '@/ui/AvatarUser';
 import { EmptyData } from '@/ui/EmptyData';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -32,7 +30,6 @@ import { HostScroll } from '@/ui/list/hostScroll';
 import { LoadingView } from '@/ui/LoadingView';
 import { PhotoViewPage } from '@/ui/PhotoViewPage';
 import { RefreshPage } from '@/ui/RefreshPage';
-import { openSadUser } from '@/ui/report/UserReport';
 import { useColors } from '@/ui/theme/colors';
 import { AppColors, cssColor } from '@/utils/AppColors';
 
@@ -40,7 +37,8 @@ import { useHandOver } from '../handOver';
 import { UltimasFeed } from '../tabs/feed/UltimasFeed';
 import { usePageParams } from '../usePageParams';
 import { ProfileCover } from './ProfileCover';
-import { LINK_ORDER, moreRows, PROFILE_STATUS, ProfileState, type SocialLink } from './profileState';
+import { more } from './profileMore';
+import { LINK_ORDER, PROFILE_STATUS, ProfileState, type SocialLink } from './profileState';
 import { ProfileVideosTab } from './ProfileVideosTab';
 
 /** The pinned bar's height: the header's collapsed height. */
@@ -94,27 +92,6 @@ function useProfileState(): ProfileState {
     return () => state.dispose();
   }, [state]);
   return state;
-}
-
-/** The options: the login prompt for a guest, else the sheet of rows for this viewer and user. */
-function more(state: ProfileState): void {
-  const auth = find(AuthController);
-  if (auth.user.id === undefined) {
-    state.loginUser();
-    return;
-  }
-  const shown = state.profile;
-  const entries: ActionEntry[] = moreRows(auth.user, shown).map(({ row, labelKey, icon }) => ({
-    labelKey,
-    icon,
-    onPress: () => {
-      if (row === 'verify') void state.checkUser();
-      else if (row === 'copyLink') void state.share();
-      else if (row === 'block') state.blockUser();
-      else openSadUser(shown);
-    },
-  }));
-  openActionSheet(entries, { labelKey: trKey('perfil_mais_opcoes'), testID: 'profile.more' });
 }
 
 export const ProfilePage = observer(function ProfilePage() {
