@@ -12,7 +12,6 @@ import { useColors } from '../theme/colors';
 import { openInputComment } from './InputComment';
 import type { UpdateMessage } from './messages';
 import { AuthorAvatar, AuthorLine, HiddenBox, ThumbDown, ThumbUp } from './parts';
-import { openRepliesSheet } from './ReplyComments';
 import { showCommentOptions } from './rowActions';
 
 export interface CommentUserProps {
@@ -23,14 +22,16 @@ export interface CommentUserProps {
   onUpdate: (message: UpdateMessage) => void;
   /** The comment at the top of its replies sheet: no reply count, and a tap opens nothing. */
   replyPage?: boolean;
+  /** Opens the comment's replies (given by the list, which knows the replies sheet). */
+  showReplies?: (comment: Comments, index: number) => void;
 }
 
 export const CommentUser = observer(function CommentUser(props: CommentUserProps) {
-  const { comment, idMain, base, index, onUpdate, replyPage = false } = props;
+  const { comment, idMain, base, index, onUpdate, replyPage = false, showReplies: openReplies } = props;
   const colors = useColors();
   const hidden = comment.denounce === true;
   const text = hidden ? tr('comentario_ocultado') : (comment.content ?? '');
-  const showReplies = () => openRepliesSheet({ idMain, comment, base, index });
+  const showReplies = () => openReplies?.(comment, index);
   const showOptions = () =>
     showCommentOptions({
       comment,

@@ -20,6 +20,7 @@ import { useColors } from '../theme/colors';
 import { CommentsState, COMMENTS_STATUS } from './CommentsState';
 import { CommentUser } from './CommentUser';
 import { openInputComment } from './InputComment';
+import { openRepliesSheet } from './ReplyComments';
 import { Divider, OwnAvatar, SheetBar } from './parts';
 
 export interface CommentsSheetOptions {
@@ -57,14 +58,26 @@ export function useCommentsState(idMain: string, base: string, given?: CommentsS
       if (given === undefined) state.dispose();
     };
   }, [state, given]);
+  const showReplies = useCallback(
+    (comment: Comments, index: number) =>
+      void openRepliesSheet({ idMain: state.idMain, comment, base: state.base, index }),
+    [state],
+  );
   const renderItem = useCallback<ListRenderItem<Comments>>(
     ({ item, index }) => (
       <>
-        <CommentUser comment={item} idMain={state.idMain} base={state.base} index={index} onUpdate={state.updateItem} />
+        <CommentUser
+          comment={item}
+          idMain={state.idMain}
+          base={state.base}
+          index={index}
+          onUpdate={state.updateItem}
+          showReplies={showReplies}
+        />
         <Divider />
       </>
     ),
-    [state],
+    [state, showReplies],
   );
   return { state, listRef, renderItem };
 }
