@@ -19,7 +19,7 @@ export function ProfileCover({ url, onOpen }: { url: string | undefined; onOpen:
   return (
     <Pressable
       style={styles.cover}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={tr('perfil_capa')}
       onPress={() => onOpen(url)}
       testID="profile.cover"

@@ -73,7 +73,8 @@ const LINK_LABELS: Record<SocialLink, string> = {
 };
 
 const VERIFIED_BLUE = '#1d9bf0';
-const LINK_BLUE = '#1e88e5';
+const LINK_BLUE = '#1565c0';
+const LINK_BLUE_DARK = '#90caf9';
 
 function openLink(address: string): void {
   void new OpenLink().launchURL(address);
@@ -167,6 +168,7 @@ export const ProfilePage = observer(function ProfilePage() {
               accessibilityRole="tab"
               accessibilityLabel={tr(key)}
               accessibilityState={{ selected: tab === index }}
+              aria-selected={tab === index}
               onPress={() => choose(index)}
             >
               <Text style={[styles.tabText, { color: ink }]}>{tr(key)}</Text>
@@ -219,6 +221,7 @@ const ProfileHeader = observer(function ProfileHeader({
   const contact = profile.contact;
   const links = contact === undefined ? [] : LINK_ORDER.filter((key) => contact[key] !== undefined);
   const web = contact?.web;
+  const linkBlue = dark ? LINK_BLUE_DARK : LINK_BLUE;
   return (
     <View style={[styles.header, { minHeight: expanded, backgroundColor: surface }]} testID="profile.header">
       <ProfileCover url={profile.cover} onOpen={openPhoto} />
@@ -273,11 +276,11 @@ const ProfileHeader = observer(function ProfileHeader({
           <Pressable
             style={styles.webRow}
             accessibilityRole="link"
-            accessibilityLabel={tr('perfil_link_web')}
+            accessibilityLabel={shortText(web, WEB_MAX)}
             onPress={() => openLink(web)}
           >
-            <Icon name="link" size={20} color={LINK_BLUE} />
-            <Text style={styles.webText} testID="profile.web">
+            <Icon name="link" size={20} color={linkBlue} />
+            <Text style={[styles.webText, { color: linkBlue }]} testID="profile.web">
               {shortText(web, WEB_MAX)}
             </Text>
           </Pressable>
@@ -315,7 +318,7 @@ function ProfileAvatar({ url, ring }: { url: string | undefined; ring: string })
   return (
     <Pressable
       style={[styles.avatar, { backgroundColor: ring }]}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={tr('perfil_foto')}
       onPress={open}
       disabled={open === undefined}
@@ -389,7 +392,7 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', minHeight: 8 },
   linkButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   webRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32, gap: 6 },
-  webText: { color: LINK_BLUE, fontWeight: 'bold' },
+  webText: { fontWeight: 'bold' },
   gap10: { height: 10 },
   divider: { height: 1 },
   tabs: { flexDirection: 'row', height: 48 },
