@@ -3,6 +3,7 @@
 import { jsonBody, sendJson } from '../router.mjs';
 import { authors, kindOf, likers, makeFeed, seedFeed } from '../seed/feed.mjs';
 import { requestUser, sendUnauthorized } from './access.mjs';
+import { videosOf } from './videos.mjs';
 
 /** Posts per feed page; more than 10, since the app pages only once it holds more than 10. */
 export const FEED_PAGE = 15;
@@ -23,7 +24,9 @@ export function feedOf(state) {
   return state.data.feedPosts;
 }
 
-const findPost = (state, id) => (isId(id) ? feedOf(state).find((post) => post._id === id) : undefined);
+// The short videos are posts too: liked, shared and translated through the same endpoints.
+const findPost = (state, id) =>
+  isId(id) ? [...feedOf(state), ...videosOf(state)].find((post) => post._id === id) : undefined;
 
 // The poll's counts with the votes cast here; "result" is each option's share in whole percent.
 function pollOf(post) {
@@ -77,6 +80,8 @@ export function postAnswer(post, user) {
 function listed(state, filter, query) {
   let posts = feedOf(state);
   if (filter !== 'all') posts = posts.filter((post) => kindOf(post) === filter);
+  // A user's videos (the profile's grid) include the short videos.
+  if (filter === 'videos' && query.get('idUser')) posts = [...posts, ...videosOf(state)];
   const idUser = query.get('idUser');
   if (idUser) posts = posts.filter((post) => post.idUser === idUser);
   const id = query.get('_id');

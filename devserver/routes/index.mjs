@@ -12,6 +12,7 @@ import { registerInvite } from './invite.mjs';
 import { registerInstitucional } from './institucional.mjs';
 import { registerReferral } from './referral.mjs';
 import { registerSettings } from './settings.mjs';
+import { registerVideos } from './videos.mjs';
 
 export function registerAll(router, state) {
   registerConfig(router, state);
@@ -24,6 +25,7 @@ export function registerAll(router, state) {
   registerReferral(router, state);
   registerInstitucional(router, state);
   registerFeed(router, state);
+  registerVideos(router, state);
   registerNews(router, state);
   // After the account's routes: it registers the unblock only when nobody has.
   registerProfile(router, state);

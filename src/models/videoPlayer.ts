@@ -12,6 +12,18 @@ export interface VideoPlayerHandle {
   pause(): void;
   /** Frees the native player; the handle is not used again afterwards. */
   release(): void;
+  /** Whether the video is playing now. */
+  readonly playing: boolean;
+  /** The position, the duration and the end of the buffered part, in whole milliseconds (0 when unknown). */
+  positionMs(): number;
+  durationMs(): number;
+  bufferedMs(): number;
+  seekTo(ms: number): void;
+  /**
+   * Reports playback changes: the position a few times a second while playing, and every start and stop.
+   * Gives the function that ends the reports.
+   */
+  onProgress(listener: () => void): () => void;
 }
 
 /** Makes the players: the platform's service. */

@@ -20,6 +20,9 @@ import { routeScreens } from './screens';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
+// The full-screen player draws its own transparent bar with the back button over the video.
+const videoPageOptions = { title: 'VideoPlay', headerShown: false, contentStyle: { backgroundColor: '#000000' } };
+
 export interface AppNavigatorProps {
   /** The first page, under the shell's route name; the main shell unless told otherwise. */
   home?: ComponentType;
@@ -66,7 +69,7 @@ export const AppNavigator = observer(function AppNavigator({ home = IndexSocial 
               key={route.pattern}
               name={route.pattern}
               getComponent={routeScreens[route.screen]}
-              options={{ title: route.screen }}
+              options={route.screen === 'VideoPlay' ? videoPageOptions : { title: route.screen }}
             />
           ))}
         </RootStack.Navigator>

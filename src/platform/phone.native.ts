@@ -15,6 +15,7 @@ import type { Platform } from './registry';
 import { phoneKeyValueStore } from './storage/keyValue.native';
 import { phoneSecureStore } from './storage/secureStore.native';
 import { expoVideoPlayers } from './videoPlayer.expo';
+import { ExpoVideoSurface } from './video/ExpoVideoSurface';
 
 export function phoneServices(): Platform {
   return {
@@ -36,5 +37,6 @@ export function phoneServices(): Platform {
     clipboard: phoneClipboard,
     appearance: systemAppearance,
     videoPlayers: expoVideoPlayers,
+    videoSurface: ExpoVideoSurface,
   };
 }

@@ -22,6 +22,7 @@ import type { Platform } from './registry';
 import { webKeyValueStore } from './storage/keyValue.web';
 import { MemorySecureStore } from './storage/memorySecureStore';
 import { expoVideoPlayers } from './videoPlayer.expo';
+import { ExpoVideoSurface } from './video/ExpoVideoSurface';
 import { installTestHooks, testHooksEnabled, type HookWindow } from './web/testHooks';
 
 /** What the stand-ins use of `window`. */
@@ -60,5 +61,6 @@ export function webServices(win: WebWindow, hooksOn: boolean = testHooksEnabled(
     clipboard: webClipboard(win, hooks),
     appearance: webAppearance(hooks),
     videoPlayers: expoVideoPlayers,
+    videoSurface: ExpoVideoSurface,
   };
 }

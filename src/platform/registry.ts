@@ -15,6 +15,7 @@ import type { IncomingLinks } from './links/types';
 import type { Share, UrlOpener } from './outside/types';
 import type { LocalNotifications, PushMessaging } from './push/types';
 import type { KeyValueStore, SecureStore } from './storage/types';
+import type { VideoSurface } from './video/types';
 import { setVideoPlayerFactory, type VideoPlayers } from '@/models/videoPlayer';
 
 export interface Platform {
@@ -36,6 +37,8 @@ export interface Platform {
   clipboard: Clipboard;
   appearance: Appearance;
   videoPlayers: VideoPlayers;
+  /** Draws a player's picture. */
+  videoSurface: VideoSurface;
 }
 
 let current: Platform | undefined;

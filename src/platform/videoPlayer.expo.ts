@@ -3,6 +3,18 @@ import { createVideoPlayer as createExpoVideoPlayer, type VideoPlayer } from 'ex
 
 import type { VideoPlayerHandle, VideoPlayers } from '@/models/videoPlayer';
 
+const PROGRESS_INTERVAL_S = 0.25;
+
+const wholeMs = (seconds: number | undefined): number =>
+  seconds === undefined || !Number.isFinite(seconds) || seconds < 0 ? 0 : Math.floor(seconds * 1000);
+
+// Phones have no such rule (no user-activation record): they always play with sound.
+function userHasTouched(): boolean {
+  const activation = (globalThis as { navigator?: { userActivation?: { hasBeenActive?: boolean } } }).navigator
+    ?.userActivation;
+  return activation?.hasBeenActive ?? true;
+}
+
 export class ExpoVideoPlayer implements VideoPlayerHandle {
   // Made on initialisation: feed cards build a handle for every video, and only the ones shown play.
   private native: VideoPlayer | undefined;
@@ -42,11 +54,45 @@ export class ExpoVideoPlayer implements VideoPlayerHandle {
   }
 
   play(): void {
-    this.native?.play();
+    const native = this.native;
+    if (native === undefined) return;
+    // A browser refuses to start a video with sound before the user touched the page; it starts muted
+    // then, and gets its sound at the first play after a touch.
+    native.muted = !userHasTouched();
+    native.play();
   }
 
   pause(): void {
     this.native?.pause();
+  }
+
+  get playing(): boolean {
+    return this.native?.playing ?? false;
+  }
+
+  positionMs(): number {
+    return wholeMs(this.native?.currentTime);
+  }
+
+  durationMs(): number {
+    return wholeMs(this.native?.duration);
+  }
+
+  bufferedMs(): number {
+    return wholeMs(this.native?.bufferedPosition);
+  }
+
+  seekTo(ms: number): void {
+    if (this.native) this.native.currentTime = Math.max(0, ms) / 1000;
+  }
+
+  onProgress(listener: () => void): () => void {
+    const native = this.native;
+    if (native === undefined) return () => undefined;
+    // A few reports a second are enough for the view count and the progress bar.
+    native.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
+    const subscriptions = [native.addListener('timeUpdate', listener), native.addListener('playingChange', listener)];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
   }
 
   release(): void {

@@ -59,6 +59,11 @@ const glyphs = {
   instagram: 'photo-camera',
   youtube: 'smart-display',
   whatsapp: 'chat',
+  eye: 'visibility',
+  calendar: 'calendar-today',
+  search: 'search',
+  add: 'add',
+  play: 'play-arrow',
 } as const satisfies Record<string, ComponentProps<typeof MaterialIcons>['name']>;
 
 export type IconName = keyof typeof glyphs;

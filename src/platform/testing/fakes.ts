@@ -18,6 +18,7 @@ import { FakeAnalytics, FakeLinks, FakeNotifications, FakePush } from './fakeMes
 import { FakeKeyValueStore, FakeSecureStore } from './fakeStores';
 import { FakeTransport } from './fakeTransport';
 import { FakeVideoPlayers } from './fakeVideoPlayer';
+import { FakeVideoSurface } from './FakeVideoSurface';
 
 export function createFakePlatform() {
   const events: PlatformEvent[] = [];
@@ -45,6 +46,7 @@ export function createFakePlatform() {
     clipboard: new FakeClipboard(record),
     appearance: new FakeAppearance(),
     videoPlayers: new FakeVideoPlayers(),
+    videoSurface: FakeVideoSurface,
   };
 }
 
