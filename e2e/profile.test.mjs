@@ -78,7 +78,8 @@ test('a post’s author opens the profile with the name and links; the feed tab 
   const [asked] = await loggedRequests(feedOf(JOAO._id));
   assert.ok(asked);
   await profileTab(page, 'videos').click();
-  await page.getByTestId(`profile.videos.slot.${JOAO._id}`).waitFor();
+  // João has no videos.
+  await page.getByTestId('profile.videos').getByText(configText('lista_vazia')).waitFor();
   assert.deepEqual(page.errors, []);
 });
 
@@ -109,7 +110,7 @@ test('by route: the verified mark, the links in their order, and only web addres
   );
 });
 
-test('the route with the tab "video" opens on the videos tab', async () => {
+test('the route with the tab "video" opens on the videos tab and its grid', async () => {
   const page = await openShell();
   await page.evaluate((data) => window.__app.deliver('push.opened', { data }), {
     urlTable: `profile/${RAFAEL._id}/video`,
@@ -117,7 +118,11 @@ test('the route with the tab "video" opens on the videos tab', async () => {
   await profileName(page).getByText(RAFAEL.name).waitFor();
   const tab = profileTab(page, 'videos');
   assert.equal(await tab.getAttribute('aria-selected'), 'true');
-  await page.getByTestId(`profile.videos.slot.${RAFAEL._id}`).waitFor();
+  // Rafael's two videos: the grid, asked for by author.
+  await page.getByTestId(`videosProfile.cell.${postId(3)}`).waitFor();
+  await page.getByTestId(`videosProfile.cell.${postId(27)}`).waitFor();
+  const [asked] = await loggedRequests((e) => e.path === '/api/v1/feed/get/videos');
+  assert.deepEqual(asked.query.idUser, [RAFAEL._id]);
 });
 
 test('a guest follows: the device topic and the stored guest map, nothing sent to the app API', async () => {
