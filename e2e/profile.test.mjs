@@ -78,8 +78,9 @@ test('a post’s author opens the profile with the name and links; the feed tab 
   const [asked] = await loggedRequests(feedOf(JOAO._id));
   assert.ok(asked);
   await profileTab(page, 'videos').click();
-  // João has no videos.
-  await page.getByTestId('profile.videos').getByText(configText('lista_vazia')).waitFor();
+  await page.getByTestId('profile.videos').getByTestId(/^videosProfile\.cell\./).first().waitFor();
+  const [videos] = await loggedRequests((e) => e.path === '/api/v1/feed/get/videos');
+  assert.deepEqual(videos.query.idUser, [JOAO._id]);
   assert.deepEqual(page.errors, []);
 });
 
@@ -244,9 +245,12 @@ for (const theme of ['light', 'dark']) {
     await checkAxe(page, `profile page (${theme})`, { known: KNOWN });
     await headerButton(page, 'perfil_mais_opcoes').click();
     await page.getByTestId('profile.more').waitFor();
+    // The modal takes its dialog role once it has opened.
+    await page.getByRole('dialog', { name: configText('perfil_mais_opcoes') }).waitFor();
     await checkAxe(page, `profile options (${theme})`, { known: KNOWN });
     await button(page, 'denunciar_usuario').click();
     await page.getByTestId('report.user').waitFor();
+    await page.getByRole('dialog', { name: configText('denunciar_usuario') }).waitFor();
     await checkAxe(page, `user report (${theme})`);
     await button(page, 'zero_interesse').click();
     await page.getByTestId('report.thanks').waitFor();

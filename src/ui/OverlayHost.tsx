@@ -178,9 +178,6 @@ const Sheet = observer(function Sheet({ sheet, colors, close }: SheetProps) {
           },
         ]}
         accessibilityViewIsModal
-        // A modal needs a role that allows it: a sheet is a dialog, named by its label.
-        role="dialog"
-        aria-label={sheet.label}
         onAccessibilityEscape={dismiss}
         testID={sheet.testID}
       >
