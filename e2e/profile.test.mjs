@@ -55,11 +55,9 @@ const headerButton = (page, key) =>
   page.getByTestId('profile.header').getByRole('button', { name: configText(key), exact: true });
 // The post card's author row is named by the name alone while it also shows the date: the feed's to settle.
 const KNOWN = [{ rule: 'label-content-name-mismatch', within: '[data-testid^="post."]', why: 'post card author row' }];
-// The shared sheet marks itself modal without a dialog role on the web: the overlay host's to settle.
-const KNOWN_SHEET = (testId) => [
-  ...KNOWN,
-  { rule: 'aria-allowed-attr', within: `[data-testid="${testId}"]`, why: 'sheet modal flag without role' },
-];
+// The overlay's modal takes its dialog role once it has opened.
+const modalOpened = (page) =>
+  page.waitForFunction(() => [...document.querySelectorAll('[aria-modal]')].every((e) => e.getAttribute('role')));
 const button = (page, key) => page.getByRole('button', { name: configText(key), exact: true });
 const userRequests = (id) => (e) => e.method === 'GET' && e.path === `/api/v1/users/get/${id}`;
 const feedOf = (id) => (e) => e.path === '/api/v1/feed/get/all' && e.query.idUser?.[0] === id;
@@ -254,12 +252,14 @@ for (const theme of ['light', 'dark']) {
     await checkAxe(page, `profile page (${theme})`, { known: KNOWN });
     await headerButton(page, 'perfil_mais_opcoes').click();
     await page.getByTestId('profile.more').waitFor();
-    await checkAxe(page, `profile options (${theme})`, { known: KNOWN_SHEET('profile.more') });
+    await modalOpened(page);
+    await checkAxe(page, `profile options (${theme})`, { known: KNOWN });
     await button(page, 'denunciar_usuario').click();
     await page.getByTestId('report.user').waitFor();
-    await checkAxe(page, `user report (${theme})`, { known: KNOWN_SHEET('report.user.sheet') });
+    await modalOpened(page);
+    await checkAxe(page, `user report (${theme})`, { within: '[data-testid="report.user"]' });
     await button(page, 'zero_interesse').click();
     await page.getByTestId('report.thanks').waitFor();
-    await checkAxe(page, `user report thanks (${theme})`, { known: KNOWN_SHEET('report.user.sheet') });
+    await checkAxe(page, `user report thanks (${theme})`, { within: '[data-testid="report.user"]' });
   });
 }
