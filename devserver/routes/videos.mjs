@@ -6,8 +6,11 @@ import { seedVideos } from '../seed/videos.mjs';
 import { postAnswer } from './feed.mjs';
 import { requestUser } from './access.mjs';
 
-/** Videos per page: more than 5, so the app's ad pages can appear. */
-export const VIDEO_PAGE = 10;
+/**
+ * Videos per page. The app draws ad pages only in answers of more than five, so the demo's pages stay
+ * the same on every run; the one ad page is the video the seed marks itself.
+ */
+export const VIDEO_PAGE = 5;
 
 /** The videos of the loaded data set, made on first use; a reset makes them again. */
 export function videosOf(state) {

@@ -137,7 +137,9 @@ const ProgressBar = observer(function ProgressBar({ state }: { state: VideoPlayS
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={tr('progresso_video')}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(played * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(played * 100)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         state.seekToShare(played + (event.nativeEvent.actionName === 'increment' ? 0.1 : -0.1))
@@ -151,6 +153,7 @@ const ProgressBar = observer(function ProgressBar({ state }: { state: VideoPlayS
   );
 });
 
+// The count stands beside the button, not inside it: the button is named by its action alone.
 function Counter({
   icon,
   count,
@@ -169,30 +172,33 @@ function Counter({
   testID: string;
 }) {
   const text = String(count ?? 0);
-  const body = (
-    <>
-      <Icon name={icon} size={size} color={color} />
-      <Text style={styles.count}>{text}</Text>
-    </>
-  );
-  if (onPress === undefined) {
-    return (
-      <View testID={testID} style={styles.counter} accessible accessibilityLabel={`${text} ${label}`}>
-        {body}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      testID={testID}
-      style={styles.counter}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text }}
-    >
-      {body}
-    </Pressable>
+    <View style={styles.counter}>
+      {onPress === undefined ? (
+        <View
+          testID={testID}
+          style={styles.counterIcon}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={label}
+        >
+          <Icon name={icon} size={size} color={color} />
+        </View>
+      ) : (
+        <Pressable
+          testID={testID}
+          style={styles.counterIcon}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+        >
+          <Icon name={icon} size={size} color={color} />
+        </Pressable>
+      )}
+      <Text testID={`${testID}.count`} style={styles.count}>
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -291,7 +297,7 @@ const VideoOverlay = observer(function VideoOverlay({ state }: { state: VideoPla
         />
         <Pressable
           testID="video.options"
-          style={styles.counter}
+          style={styles.counterIcon}
           onPress={() => showVideoOptions(state)}
           accessibilityRole="button"
           accessibilityLabel={tr('opcoes_video')}
@@ -381,7 +387,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counter: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  counter: { alignItems: 'center', marginBottom: 6 },
+  counterIcon: { minWidth: 48, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   count: { color: WHITE, fontSize: 13, marginTop: 2 },
   caption: { position: 'absolute', left: 10, right: 70, bottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -35,7 +35,8 @@ import { VIDEOS_TAB } from '../../../ui/video/playRules';
 import { OVERLAY_NORMAL, OVERLAY_SEARCH, VIDEO_STATUSES, VideosTabState } from './videosTabState';
 
 const WHITE = '#FFFFFF';
-const DIMMED = 'rgba(255, 255, 255, 0.38)';
+// Dimmer than white, yet readable on black.
+const DIMMED = 'rgba(255, 255, 255, 0.6)';
 // A sideways swipe must travel this far, and more sideways than up or down.
 const SWIPE_MIN = 24;
 
@@ -177,7 +178,7 @@ const TopBar = observer(function TopBar({ state }: { state: VideosTabState }) {
   return (
     <>
       {showLabels && (
-        <View style={styles.labels} pointerEvents="box-none">
+        <View style={styles.labels} pointerEvents="box-none" accessibilityRole="tablist">
           <Pressable
             onPress={() => state.forTime()}
             accessibilityRole="tab"

@@ -55,7 +55,7 @@ test('the grid asks for the user’s videos without a token, then the next page 
   expect(query(0).get('idUser')).toBe('a1');
   // The request frame's empty field, never the user's token.
   expect(query(0).get('token') ?? '').toBe('');
-  expect(JSON.stringify(requests()[0]?.headers)).not.toMatch(/Bearer/);
+  expect(Object.values(requests()[0]?.headers ?? {}).some((value) => /Bearer/.test(String(value)))).toBe(false);
   expect(screen.getByText('44')).toBeTruthy();
   await scrollToEnd();
   expect(query(1).get('lastId')).toBe('v4');

@@ -85,7 +85,8 @@ const press = async (label: string) => {
   fireEvent.press(screen.getByRole('button', { name: label }));
   await flush();
 };
-const likeCount = () => screen.getByTestId('video.like').props.accessibilityValue?.text;
+const countOf = (name: string) => screen.getByTestId(`video.${name}.count`).props.children;
+const likeCount = () => countOf('like');
 
 describe('loading and playing', () => {
   test('the cover shows while loading; then the video loops and plays, and leaving releases it', async () => {
@@ -271,14 +272,14 @@ describe('the actions', () => {
     await press('Compartilhar');
     const [share] = requests('/feed/share');
     expect(bodyOf(share)).toMatchObject({ idMain: 'v1', idVideo: 'v1', title: 'Golaço', cover: video.cover });
-    expect(screen.getByTestId('video.share').props.accessibilityValue?.text).toBe('2');
+    expect(countOf('share')).toBe('2');
     await press('Compartilhar');
     expect(requests('/feed/share')).toHaveLength(1);
     expect(ui.fakes.events.filter((e) => e.type === 'share')).toEqual([
       { type: 'share', text: 'https://example.org/s/v1' },
       { type: 'share', text: 'https://example.org/s/v1' },
     ]);
-    expect(screen.getByTestId('video.share').props.accessibilityValue?.text).toBe('2');
+    expect(countOf('share')).toBe('2');
   });
 
   test('the club’s badge follows its video topic; unfollowing keeps it as false', async () => {
