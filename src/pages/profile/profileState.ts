@@ -71,7 +71,8 @@ export function moreRows(viewer: User, shown: User): MoreRowSpec[] {
 
 export class ProfileState {
   profile: User;
-  request: number = PROFILE_STATUS.shown;
+  // The load starts as the page opens, before anything is drawn: no list starts for a user not yet known.
+  request: number = PROFILE_STATUS.loading;
   height: number = HEADER_HEIGHTS.none;
   /** Counts unblocks, so the lists are made anew and load from their first page. */
   listsGeneration = 0;
