@@ -57,13 +57,11 @@ test('block and unblock change what the blocking user is told', async () => {
   assert.equal((await get(`/users/get/${author}`, token)).body.user.blocked, false);
 });
 
-test('only administrators verify; the mark follows', async () => {
-  const refused = await post('/settings/checkuser', { idUser: author }, await fan());
-  assert.equal(refused.status, 403);
-  assert.equal(refused.body.Exit.title, 'Acesso negado');
-  const done = await post('/settings/checkuser', { idUser: author }, await admin());
-  assert.equal(done.status, 200);
-  assert.equal((await get(`/users/get/${author}`)).body.user.checked, true);
+test('a verification by an administrator shows on the profile; others are refused', async () => {
+  const target = '64a1b2c3d4e5f60718293a01';
+  assert.equal((await post('/settings/checkuser', { idUser: target }, await fan())).status, 403);
+  assert.equal((await post('/settings/checkuser', { idUser: target }, await admin())).status, 200);
+  assert.equal((await get(`/users/get/${target}`)).body.user.checked, true);
 });
 
 test('a user report needs one of the seven reasons as "type"', async () => {

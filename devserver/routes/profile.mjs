@@ -1,6 +1,6 @@
-// Users' profiles: GET /users/get/<id>, the profile's share link, blocking and unblocking a user, the
-// administrators' verification toggle and the user report. The people are the demo accounts and the feed's
-// authors; blocks, verifications and reports change later answers until the state is reset.
+// Users' profiles: GET /users/get/<id>, the profile's share link, blocking and unblocking a user, and the
+// user report. The people are the demo accounts and the feed's authors; blocks and reports change later
+// answers until the state is reset. The administrators' verification is the comments family's endpoint.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,12 +30,6 @@ function isBlocked(state, owner, id) {
   return owner !== undefined && (blockedBy(state)[owner._id] ?? []).includes(id);
 }
 
-// Verification changes made by administrators, per loaded data set.
-function checkedChanges(state) {
-  state.data.profileChecked ??= {};
-  return state.data.profileChecked;
-}
-
 /** The person with this id as the profile shows them, or undefined. */
 function personOf(state, id) {
   const demo = (state.data.users ?? []).find((u) => u._id === id);
@@ -43,13 +37,12 @@ function personOf(state, id) {
   const base = demo ?? author;
   if (!base) return undefined;
   const extras = profileExtras[id] ?? {};
-  const changed = checkedChanges(state)[id];
   return {
     _id: base._id,
     name: base.name ?? null,
     avatar: base.avatar ?? null,
     cover: base.cover ?? extras.cover ?? null,
-    checked: changed ?? base.checked === true,
+    checked: base.checked === true,
     contact: demo ? (demo.contact ?? null) : (extras.contact ?? null),
   };
 }
@@ -95,22 +88,6 @@ export function registerProfile(router, state) {
       return sendJson(ctx.res, 200, { block: false });
     });
   }
-
-  // Administrators only: the app shows the entry to them alone, and the server refuses everyone else.
-  router.on('POST', '/settings/checkuser', (ctx) => {
-    const user = requestUser(ctx);
-    if (!user) return sendUnauthorized(ctx.res);
-    if (user.admin !== true) {
-      return sendJson(ctx.res, 403, exit('Acesso negado', 'Somente administradores podem verificar usuários'));
-    }
-    const id = jsonBody(ctx)?.idUser;
-    const person = isId(id) ? personOf(state, id) : undefined;
-    if (!person) return sendJson(ctx.res, 404, exit('Não encontrado', 'Usuário não encontrado'));
-    checkedChanges(state)[id] = !person.checked;
-    return person.checked
-      ? sendJson(ctx.res, 200, exit('Verificação removida', `${person.name} não é mais verificado`))
-      : sendJson(ctx.res, 200, exit('Usuário verificado', `${person.name} agora é verificado`));
-  });
 
   router.on('POST', '/settings/user/sad', (ctx) => {
     const user = requestUser(ctx);
