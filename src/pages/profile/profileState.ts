@@ -44,7 +44,7 @@ export type SocialLink = (typeof LINK_ORDER)[number];
 
 /** One row of the options sheet: what it says, its icon and what it runs. */
 export type MoreRow = 'verify' | 'copyLink' | 'block' | 'report';
-export interface MoreRowSpec {
+export interface MoreRowEntry {
   row: MoreRow;
   labelKey: string;
   icon: IconName;
@@ -54,8 +54,8 @@ export interface MoreRowSpec {
  * The rows of the options sheet for a signed-in viewer: the verification entry for administrators, the
  * link always, and block (or unblock) and report on someone else's profile.
  */
-export function moreRows(viewer: User, shown: User): MoreRowSpec[] {
-  const rows: MoreRowSpec[] = [];
+export function moreRows(viewer: User, shown: User): MoreRowEntry[] {
+  const rows: MoreRowEntry[] = [];
   if (viewer.admin === true) {
     const labelKey = shown.checked === true ? trKey('remover_verificacao') : trKey('verificar_usuario');
     rows.push({ row: 'verify', labelKey, icon: 'check' });
