@@ -1,6 +1,7 @@
 // Just enough multipart/form-data parsing to show tests what an upload carried.
 
-export function parseMultipart(body, contentType) {
+/** The parts of a multipart body; `{ bytes: true }` keeps each file part's bytes as `content` too. */
+export function parseMultipart(body, contentType, { bytes = false } = {}) {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!match) return [];
   const boundary = Buffer.from(`--${match[1] ?? match[2]}`);
@@ -24,6 +25,7 @@ export function parseMultipart(body, contentType) {
         contentType: type,
         size: content.length,
         text: filename === undefined ? content.toString('utf8') : undefined,
+        ...(bytes && filename !== undefined ? { content: Buffer.from(content) } : {}),
       });
     }
     start = next;

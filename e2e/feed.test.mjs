@@ -69,9 +69,9 @@ const scrollToEnd = (page, filter = 'all') =>
 test('the feed tab lists posts page by page, after the last post held', async () => {
   const page = await openFeed();
   await card(page, 1).waitFor();
-  await scrollToEnd(page);
-  const next = await loggedRequests((e) => feedRequests('all')(e) && e.query.lastId !== undefined);
-  assert.deepEqual(next[0].query.lastId, [postId(15)]);
+  // Scrolled again until the list has laid out its first page far enough to page.
+  const next = await scrollUntil(page, (e) => feedRequests('all')(e) && e.query.lastId !== undefined);
+  assert.deepEqual(next[0]?.query.lastId, [postId(15)]);
   // The second page was appended: the next one is asked for after its last post.
   const third = await scrollUntil(page, (e) => feedRequests('all')(e) && e.query.lastId?.[0] === postId(30));
   assert.equal(third.length, 1);

@@ -25,7 +25,7 @@ test('the main shell shows five tabs with their labels and switches between them
   await page.getByRole('tab', { name: text('feed') }).click();
   await page.getByTestId('feed.list.all').waitFor();
   await page.getByRole('tab', { name: text('videos') }).click();
-  await page.getByRole('heading', { name: 'IndexVideosTabs' }).waitFor();
+  await page.getByTestId('videos.page.0').waitFor();
   const bar = await page.evaluate(() => window.__app.events.filter((e) => e.type === 'navbar.color').at(-1));
   assert.deepEqual(bar, { type: 'navbar.color', color: '#000000' });
   assert.deepEqual(page.errors, []);

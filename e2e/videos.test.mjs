@@ -223,12 +223,17 @@ test('search sends "q", hides the labels and shows what it found', async () => {
   const [searched] = await loggedRequests((e) => videoLists(e) && e.query.q?.[0] === 'torcida');
   assert.equal(searched.path, '/api/v1/videos/v3/all');
   await page.getByTestId('videos.page.0').getByText('A festa da torcida').waitFor();
-  assert.equal(await page.getByRole('tab', { name: configText('para_voce') }).count(), 0);
+  assert.equal(await page.getByRole('radio', { name: configText('para_voce') }).count(), 0);
 });
 
 test('the club’s label switches to the club’s list', async () => {
   const page = await openVideos();
-  await page.getByRole('tab', { name: 'Coruja FC', exact: true }).click();
+  const club = page.getByRole('radio', { name: 'Coruja FC', exact: true });
+  assert.equal(await club.getAttribute('aria-checked'), 'false');
+  await club.click();
+  await page.waitForFunction(
+    () => document.querySelector('[role="radio"][aria-label="Coruja FC"]')?.getAttribute('aria-checked') === 'true',
+  );
   await loggedRequests((e) => e.path === '/api/v1/videos/v3/5f1e2d3c4b5a697887766554');
   await page.getByTestId('videos.page.0').getByLabel('Coruja FC').first().waitFor();
 });

@@ -14,6 +14,7 @@ import zlib from 'node:zlib';
 import { API_BASE, startDemoServer } from '../devserver/server.mjs';
 import { launchChromium } from '../e2e/harness.mjs';
 import { feedScroll } from './bench-feed-scroll.mjs';
+import { videoPaging } from './bench-videos.mjs';
 import { benchHome } from './bench-home.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -169,6 +170,7 @@ async function main() {
     console.log(`requests before the first screen: first run ${describe(first)}, warm ${describe(warm)}`);
     console.log(size);
     await feedScroll(browser, server);
+    await videoPaging(browser, server);
     await benchHome({ browser, server, newContext });
   } finally {
     await browser.close();

@@ -45,7 +45,16 @@ export const ptBR: Readonly<Record<string, string>> = Object.freeze({
   fechar: 'Fechar',
   // The options button of comments and replies.
   opcoes: 'Opções',
+  // The own profile header's picture buttons.
+  alterar_capa: 'Alterar foto de capa',
+  descartar_capa: 'Descartar foto de capa',
+  enviar_capa: 'Enviar foto de capa',
+  alterar_avatar: 'Alterar avatar',
+  descartar_avatar: 'Descartar avatar',
+  enviar_avatar: 'Enviar avatar',
+  enviando_imagem: 'Enviando imagem',
   tema: 'Tema',
+  carregando: 'Carregando',
   sobre: 'Sobre o APP',
   fazer_login: 'Fazer Login',
   ou: 'Ou',

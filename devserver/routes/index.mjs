@@ -13,12 +13,14 @@ import { registerInstitucional } from './institucional.mjs';
 import { registerReferral } from './referral.mjs';
 import { registerSettings } from './settings.mjs';
 import { registerVideos } from './videos.mjs';
+import { registerSettingsAccount } from './settings-account.mjs';
 
 export function registerAll(router, state) {
   registerConfig(router, state);
   registerAccess(router, state);
   registerAccessRecover(router, state);
   registerSettings(router, state);
+  registerSettingsAccount(router, state);
   registerLike(router, state);
   registerIdioma(router, state);
   registerInvite(router, state);

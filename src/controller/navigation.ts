@@ -9,6 +9,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { TabScreenName } from '@/pages/screens';
 import { resolveRoute, type RouteParams, type ScreenName } from '@/routes';
 
 /** The root stack's name for the main shell. */
@@ -55,7 +56,10 @@ export function openRoute(path: string): void {
 
 /** A tab stack's route names: its first page, then every page that may be stacked on a tab. */
 export const TAB_ROOT = 'tab.root';
-export type TabStackParamList = { [TAB_ROOT]: undefined } & Record<ScreenName, TabPage | undefined>;
+export type TabStackParamList = { [TAB_ROOT]: undefined } & Record<ScreenName | TabScreenName, TabPage | undefined>;
+
+/** What may be stacked on a tab: a routed screen, or a page that only tabs hold. */
+export type TabPageName = ScreenName | TabScreenName;
 
 /** What a page pushed on a tab gets. */
 export interface TabPage {
@@ -108,7 +112,7 @@ export class TabNavigators {
   }
 
   /** Stacks a page on the tab; false when the tab has no stack yet. */
-  push(tab: number, screen: ScreenName, params: RouteParams = {}): boolean {
+  push(tab: number, screen: TabPageName, params: RouteParams = {}): boolean {
     const stack = this.stacks.get(tab);
     if (stack === undefined) return false;
     const page: TabPage = { params };
@@ -140,7 +144,7 @@ export function forgetShell(): void {
 }
 
 /** Stacks a page on the tab the shell shows, below the bottom bar; false when there is no shell. */
-export function pushOnCurrentTab(screen: ScreenName, params: RouteParams = {}): boolean {
+export function pushOnCurrentTab(screen: TabPageName, params: RouteParams = {}): boolean {
   if (shell === undefined) return false;
   return shell.tabs.push(shell.shownTab(), screen, params);
 }

@@ -24,6 +24,18 @@ export const routeScreens: Readonly<Record<ScreenName, ScreenLoader>> = {
   PostFeed: () => require('./tabs/feed/PostFeed').PostFeed,
 };
 
+/** Pages that are only ever stacked on a tab, never opened by a route path. */
+export const tabScreens = {
+  EditName: () => require('./account/EditForms').EditName,
+  EditSocial: () => require('./account/EditForms').EditSocial,
+  EditEmail: () => require('./account/EditForms').EditEmail,
+  EditPassword: () => require('./account/EditForms').EditPassword,
+  BlockUsers: () => require('./account/BlockUsers').BlockUsers,
+  DeleteAccount: () => require('./account/DeleteAccount').DeleteAccount,
+} satisfies Record<string, ScreenLoader>;
+
+export type TabScreenName = keyof typeof tabScreens;
+
 /** The first page of each of the shell's tabs, in bar order. */
 export const tabFirstPages: readonly ScreenLoader[] = [
   () => require('./tabs/home/IndexHomeTabs').IndexHomeTabs,

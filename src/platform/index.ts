@@ -30,6 +30,7 @@ export type {
 } from './http/types';
 export type * from './links/types';
 export type * from './outside/types';
+export type * from './picker/types';
 export type * from './push/types';
 export type * from './storage/types';
 export { TransportError, isTransportError, DEFAULT_TIMEOUT_MS } from './http/types';

@@ -9,6 +9,7 @@ import { createFetchTransport } from './http/fetchTransport';
 import { phoneFormData } from './http/formData';
 import { phoneLinks } from './links/links.native';
 import { phoneShare, phoneUrlOpener } from './outside/outside.native';
+import { phonePicker } from './picker/picker.native';
 import { phoneNotifications } from './push/notifications.native';
 import { phonePush } from './push/push.native';
 import type { Platform } from './registry';
@@ -38,5 +39,6 @@ export function phoneServices(): Platform {
     appearance: systemAppearance,
     videoPlayers: expoVideoPlayers,
     videoSurface: ExpoVideoSurface,
+    picker: phonePicker(),
   };
 }

@@ -16,6 +16,7 @@ import { createFetchTransport } from './http/fetchTransport';
 import { webFormData } from './http/formData';
 import { webLinks } from './links/links.web';
 import { webShare, webUrlOpener, type OutsideWindow } from './outside/outside.web';
+import { webPicker } from './picker/picker.web';
 import { webNotifications } from './push/notifications.web';
 import { webPush } from './push/push.web';
 import type { Platform } from './registry';
@@ -62,5 +63,6 @@ export function webServices(win: WebWindow, hooksOn: boolean = testHooksEnabled(
     appearance: webAppearance(hooks),
     videoPlayers: expoVideoPlayers,
     videoSurface: ExpoVideoSurface,
+    picker: webPicker(hooks),
   };
 }

@@ -13,6 +13,7 @@ import type {
 import type { HttpTransport } from './http/types';
 import type { IncomingLinks } from './links/types';
 import type { Share, UrlOpener } from './outside/types';
+import type { MediaPicker } from './picker/types';
 import type { LocalNotifications, PushMessaging } from './push/types';
 import type { KeyValueStore, SecureStore } from './storage/types';
 import type { VideoSurface } from './video/types';
@@ -39,6 +40,8 @@ export interface Platform {
   videoPlayers: VideoPlayers;
   /** Draws a player's picture. */
   videoSurface: VideoSurface;
+  /** Photos and videos from the gallery or the camera, fitted pictures, video stills. */
+  picker: MediaPicker;
 }
 
 let current: Platform | undefined;

@@ -42,7 +42,8 @@ export class Alert {
   /** What a guest sees on an action that needs an account: "sim" closes and opens the login page. */
   loginPrompt(): void {
     this.confirm(trKey('fazer_login'), trKey('prosseguir'), () => {
-      closeTopDialog();
+      // The login page opens above the pages, so nothing may stay open above it (a comments sheet, say).
+      overlays.closeAll();
       routeOpener?.('/login');
     });
   }

@@ -265,6 +265,16 @@ export class ApiService {
     return store.logout();
   }
 
+  /** Replaces the stored sign-in e-mail (secure store only). */
+  saveEmail(email: string): Promise<void> {
+    return store.saveCredential(store.storeKeys.email, email);
+  }
+
+  /** Replaces the stored sign-in password (secure store only). */
+  savePassword(password: string): Promise<void> {
+    return store.saveCredential(store.storeKeys.password, password);
+  }
+
   /** This installation's random identifier, sent as "deviceId". */
   deviceId(): Promise<string> {
     return store.deviceId();

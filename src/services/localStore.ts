@@ -145,6 +145,10 @@ async function removeSecureKeys(): Promise<void> {
 /** Back to a guest's state: the credentials and the cached user go; everything else stays. */
 export const logout = () => removeSecureKeys();
 
+/** After an accepted change of the sign-in e-mail or password: the new one for the next silent sign-in. */
+export const saveCredential = (key: typeof storeKeys.email | typeof storeKeys.password, value: string) =>
+  ignore(() => platform().secure.set(key, value));
+
 /** Empties the key-value store and removes the secure keys; the caller writes "idTime" again afterwards. */
 export async function clearStores(): Promise<void> {
   await ignore(() => platform().keyValue.clear());

@@ -62,8 +62,8 @@ export const AppBar = observer(function AppBar({ scaffoldKey }: { scaffoldKey: S
               openRoute('/notificacao');
             }}
             accessibilityRole="button"
-            accessibilityLabel={tr('notificacoes')}
-            accessibilityValue={unread !== 0 ? { text: String(unread) } : undefined}
+            // The count shown on the badge is part of the spoken name.
+            accessibilityLabel={unread !== 0 ? `${tr('notificacoes')} ${unread}` : tr('notificacoes')}
           >
             <Icon name="bell" size={ICON} color={foreground} />
             {unread !== 0 && (

@@ -19,6 +19,15 @@ import { AppColors, cssColor } from '../utils/AppColors';
 import { Icon } from './Icon';
 import { LoadingView } from './LoadingView';
 
+/**
+ * What a host does with the push topics around a language change: `release` starts before the language's
+ * tables are asked for, `resubscribe` once they are applied and stored. A change that fails releases only.
+ */
+export interface TopicMoves {
+  release(): void;
+  resubscribe(): void;
+}
+
 /** idle → listing (spinner) → choosing (language sheet) → applying (spinner) → idle. */
 export type LanguagePhase = 'idle' | 'listing' | 'choosing' | 'applying';
 
@@ -31,6 +40,7 @@ export class LanguageChooser {
   constructor(
     private readonly api: ApiService = new ApiService(),
     private readonly auth: AuthController = find(AuthController),
+    private readonly moves?: TopicMoves,
   ) {
     makeObservable<LanguageChooser, 'show'>(this, {
       phase: observable,
@@ -63,6 +73,8 @@ export class LanguageChooser {
   changeIdioma = async (key: string, country: string): Promise<void> => {
     if (this.phase === 'listing' || this.phase === 'applying') return;
     this.show('applying');
+    // Not waited for: it runs beside the request.
+    this.moves?.release();
     const code = `${key}_${country}`;
     try {
       const answer = await this.api.httpGet('/idioma/json', { language: code });
@@ -76,6 +88,7 @@ export class LanguageChooser {
       await translations.updateLocale(locale);
       await this.api.saveIdioma(code);
       await this.api.removeKey();
+      this.moves?.resubscribe();
     } catch {
       // What was done stays done; nothing is shown.
     } finally {
@@ -113,8 +126,8 @@ export class LanguageChooser {
 }
 
 /** The chooser of a host screen, made with the screen and gone with it. */
-export function useLanguageChooser(): LanguageChooser {
-  const [chooser] = useState(() => new LanguageChooser());
+export function useLanguageChooser(moves?: TopicMoves): LanguageChooser {
+  const [chooser] = useState(() => new LanguageChooser(undefined, undefined, moves));
   return chooser;
 }
 

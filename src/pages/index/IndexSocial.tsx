@@ -12,8 +12,9 @@ import { AuthController } from '../../controller/AuthController';
 import { registerShell, TAB_ROOT, type TabStackHandle, type TabStackParamList } from '../../controller/navigation';
 import { find } from '../../controller/registry';
 import type { ScreenName } from '../../routes';
+import { tr } from '../../services/translations';
 import { outOfReach } from '../../ui/reach';
-import { routeScreens, tabFirstPages, type ScreenLoader } from '../screens';
+import { routeScreens, tabFirstPages, tabScreens, type ScreenLoader, type TabScreenName } from '../screens';
 import { ShellState, HOME_TAB } from './shellState';
 import { SHELL_TABS, ShellTabBar } from './ShellTabBar';
 
@@ -23,6 +24,7 @@ const TabStack = createNativeStackNavigator<TabStackParamList>();
 const ShellContext = createContext<ShellState | undefined>(undefined);
 
 const pageNames = Object.keys(routeScreens) as ScreenName[];
+const tabPageNames = Object.keys(tabScreens) as TabScreenName[];
 
 // The first page of a tab, which hands the shell its tab's stack; its module loads on the tab's first visit.
 function tabFirstPage(tab: number, load: ScreenLoader): ComponentType {
@@ -48,6 +50,14 @@ function tabStack(tab: number, load: ScreenLoader): ComponentType {
           <TabStack.Screen name={TAB_ROOT} component={FirstPage} options={{ headerShown: false }} />
           {pageNames.map((name) => (
             <TabStack.Screen key={name} name={name} getComponent={routeScreens[name]} options={{ title: name }} />
+          ))}
+          {tabPageNames.map((name) => (
+            <TabStack.Screen
+              key={name}
+              name={name}
+              getComponent={tabScreens[name]}
+              options={{ title: '', headerBackTitle: tr('voltar') }}
+            />
           ))}
         </TabStack.Navigator>
       </View>

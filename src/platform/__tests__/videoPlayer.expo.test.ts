@@ -83,4 +83,37 @@ describe('the expo-video player', () => {
     await expect(handle.initialize()).rejects.toThrow('released');
     expect(mockMade).toHaveLength(1);
   });
+
+  test.each([
+    ['a browser before any touch', { userActivation: { hasBeenActive: false } }, true],
+    ['a browser after a touch', { userActivation: { hasBeenActive: true } }, false],
+    ['a phone', {}, false],
+  ])('on %s the video plays muted: %p', async (_where, navigatorFields, muted) => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: navigatorFields, configurable: true });
+    try {
+      const handle = new ExpoVideoPlayer('https://example.com/v.mp4');
+      const ready = handle.initialize();
+      mockMade[0]?.emit('readyToPlay');
+      await ready;
+      handle.play();
+      expect((mockMade[0] as unknown as { muted?: boolean }).muted).toBe(muted);
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+    }
+  });
+
+  test('positions are whole milliseconds; unknown ones read 0', async () => {
+    const handle = new ExpoVideoPlayer('https://example.com/v.mp4');
+    expect([handle.positionMs(), handle.durationMs()]).toEqual([0, 0]);
+    const ready = handle.initialize();
+    const native = mockMade[0] as unknown as MockNativePlayer & { currentTime: number; duration: number };
+    native.emit('readyToPlay');
+    await ready;
+    native.currentTime = 2.0015;
+    native.duration = Number.NaN;
+    expect([handle.positionMs(), handle.durationMs()]).toEqual([2001, 0]);
+    handle.seekTo(1500);
+    expect(native.currentTime).toBe(1.5);
+  });
 });

@@ -28,5 +28,5 @@ export function webBanner(hooks: TestHooks | null) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#d9d9d9' },
-  label: { color: '#666666', fontSize: 12 },
+  label: { color: '#4D4D4D', fontSize: 12 },
 });

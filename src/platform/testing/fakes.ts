@@ -15,6 +15,7 @@ import {
   fakePackageInfo,
 } from './fakeDevice';
 import { FakeAnalytics, FakeLinks, FakeNotifications, FakePush } from './fakeMessaging';
+import { FakePicker } from './fakePicker';
 import { FakeKeyValueStore, FakeSecureStore } from './fakeStores';
 import { FakeTransport } from './fakeTransport';
 import { FakeVideoPlayers } from './fakeVideoPlayer';
@@ -47,6 +48,7 @@ export function createFakePlatform() {
     appearance: new FakeAppearance(),
     videoPlayers: new FakeVideoPlayers(),
     videoSurface: FakeVideoSurface,
+    picker: new FakePicker(record),
   };
 }
 
@@ -62,6 +64,7 @@ export function installFakePlatform(): FakePlatform {
 
 export { FakeAds, FakeInterstitial, type FakeOutcome } from './fakeAds';
 export { FakeClock } from './fakeClock';
+export { FakePicker } from './fakePicker';
 export * from './fakeDevice';
 export * from './fakeMessaging';
 export * from './fakeStores';

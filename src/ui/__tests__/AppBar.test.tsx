@@ -51,7 +51,7 @@ describe('the bell', () => {
   test('a tap clears the count at once, caches it and opens the notifications page', async () => {
     const { fakes } = setUpWorld({ user: signedInUser({ numPush: 3 }) });
     await renderApp();
-    fireEvent.press(homeBar().getByRole('button', { name: 'Notificações' }));
+    fireEvent.press(homeBar().getByRole('button', { name: 'Notificações 3' }));
     expect(badge()).toBeNull();
     expect(rootRouteNames()).toEqual(['IndexSocial', '/notificacao/']);
     await waitFor(async () => {

@@ -121,6 +121,7 @@ function Cover({ url }: { url: string | undefined }) {
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
         accessible={false}
+        accessibilityLabel=""
       />
       {state === 'loading' && (
         <View style={styles.spinner} pointerEvents="none">

@@ -87,7 +87,7 @@ const TrendingCard = observer(function TrendingCard({ posts }: { posts: readonly
       <Text style={[styles.trendingTitle, { color: colors.textStrong }]} accessibilityRole="header">
         {tr('em_alta')}
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+      <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} style={styles.strip}>
         {posts.map((post, i) => (
           <View key={post.id ?? `top.${i}`} style={[styles.chip, { borderColor: colors.divider }]}>
             <Text style={[styles.chipText, { color: colors.text }]} numberOfLines={3}>

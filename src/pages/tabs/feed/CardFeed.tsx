@@ -220,7 +220,8 @@ function Header(props: {
   return (
     <View style={styles.header}>
       {onOpen !== undefined ? (
-        <Pressable style={styles.whoRow} accessibilityRole="button" accessibilityLabel={name} onPress={onOpen}>
+        // Named by what it shows (the name, the verified mark, the date), so a spoken name matches the visible one.
+        <Pressable style={styles.whoRow} accessibilityRole="button" onPress={onOpen}>
           {who}
         </Pressable>
       ) : (
@@ -275,6 +276,7 @@ function Photo({ url, onOpen, onLike }: { url: string; onOpen: () => void; onLik
             onLoad={() => setState('shown')}
             onError={() => setState('failed')}
             accessible={false}
+            accessibilityLabel=""
           />
         )}
         {state === 'loading' ? (
@@ -307,6 +309,7 @@ function VideoCover({ post }: { post: PostsFeed }) {
           contentFit="cover"
           onError={() => setFailed(true)}
           accessible={false}
+          accessibilityLabel=""
         />
       )}
       <View style={[styles.overlay, styles.shade]}>

@@ -62,6 +62,17 @@ const HomeTabBar = observer(function HomeTabBar(props: {
   barRef: React.RefObject<ScrollView | null>;
 }) {
   const colors = useColors();
+  // Where each tab stands in the bar and what the bar shows, so a tab reached by the keyboard can be scrolled
+  // into sight (and a tab in sight is never moved under a pointer that is pressing it).
+  const tabs = useRef<{ x: number; width: number }[]>([]);
+  const shown = useRef({ x: 0, width: 0 });
+  const reveal = (index: number) => {
+    const tab = tabs.current[index];
+    if (tab === undefined) return;
+    const { x, width } = shown.current;
+    if (tab.x >= x && tab.x + tab.width <= x + width) return;
+    props.barRef.current?.scrollTo({ x: Math.max(0, tab.x - 24), animated: false });
+  };
   return (
     <View style={[styles.bar, { backgroundColor: colors.card, borderBottomColor: colors.divider }]}>
       <ScrollView
@@ -69,6 +80,13 @@ const HomeTabBar = observer(function HomeTabBar(props: {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
+        onLayout={(event) => {
+          shown.current.width = event.nativeEvent.layout.width;
+        }}
+        onScroll={(event) => {
+          shown.current.x = event.nativeEvent.contentOffset.x;
+        }}
+        scrollEventThrottle={100}
       >
         {props.categories.map((category, index) => {
           const isSelected = index === props.selected;
@@ -82,6 +100,11 @@ const HomeTabBar = observer(function HomeTabBar(props: {
               accessibilityLabel={label}
               accessibilityState={{ selected: isSelected }}
               onPress={() => props.onSelect(index)}
+              onLayout={(event) => {
+                const { x, width } = event.nativeEvent.layout;
+                tabs.current[index] = { x, width };
+              }}
+              onFocus={() => reveal(index)}
               style={[styles.tab, isSelected ? { borderBottomColor: colors.accent } : null]}
               testID={`home.tab.${index}`}
             >

@@ -178,12 +178,12 @@ const TopBar = observer(function TopBar({ state }: { state: VideosTabState }) {
   return (
     <>
       {showLabels && (
-        <View style={styles.labels} pointerEvents="box-none" accessibilityRole="tablist">
+        <View style={styles.labels} pointerEvents="box-none" accessibilityRole="radiogroup">
           <Pressable
             onPress={() => state.forTime()}
-            accessibilityRole="tab"
+            accessibilityRole="radio"
             accessibilityLabel={auth.info.name ?? ''}
-            accessibilityState={{ selected: clubSelected }}
+            aria-checked={clubSelected}
             style={styles.label}
           >
             <Text style={[styles.labelText, { color: clubSelected ? WHITE : DIMMED }]}>{auth.info.name ?? ''}</Text>
@@ -191,9 +191,9 @@ const TopBar = observer(function TopBar({ state }: { state: VideosTabState }) {
           <View style={styles.labelDivider} />
           <Pressable
             onPress={() => state.forYou()}
-            accessibilityRole="tab"
+            accessibilityRole="radio"
             accessibilityLabel={tr('para_voce')}
-            accessibilityState={{ selected: !clubSelected }}
+            aria-checked={!clubSelected}
             style={styles.label}
           >
             <Text style={[styles.labelText, { color: clubSelected ? DIMMED : WHITE }]}>{tr('para_voce')}</Text>

@@ -1,6 +1,6 @@
 // The videos tab's state: the selected list ("para_voce" or the club's), the search text, the paged posts
 // with their ad pages, and the page the pager shows.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { buildSettings } from '@/config/buildSettings';
 import { AuthController } from '../../../controller/AuthController';
@@ -8,6 +8,7 @@ import { PostsFeed, PostsFeedApp } from '../../../models/feed';
 import { RecordReadError } from '../../../models/read';
 import type { VideoModel } from '../../../models/video';
 import { videoForVideoFeed } from '../../../models/video-convert';
+import { platform } from '../../../platform';
 import { ApiService, type Fields } from '../../../services/ApiService';
 import { PagedList, type PageRequest } from '../../../ui/list/PagedList';
 import type { PlayMode } from '../../../ui/video/VideoPlayState';
@@ -24,11 +25,16 @@ export const OVERLAY_NORMAL = 0;
 export const OVERLAY_SEARCH = 1;
 export const OVERLAY_HIDDEN = 2;
 
+const PREPARE_DELAY_MS = 500;
+
 export class VideosTabState {
   selected: VideoListName = 'direita';
   searchText = '';
   /** The page the pager shows. */
   current = 0;
+  /** The page whose player is made ahead, paused: the next one, once the shown page has settled. */
+  prepared: number | undefined = undefined;
+  private stopPreparing: (() => void) | undefined;
   readonly list: PagedList<PostsFeed>;
 
   constructor(
@@ -49,6 +55,7 @@ export class VideosTabState {
       selected: observable,
       searchText: observable,
       current: observable,
+      prepared: observable,
       forTime: action,
       forYou: action,
       search: action,
@@ -58,6 +65,7 @@ export class VideosTabState {
   }
 
   start(): Promise<void> {
+    this.showPage(0);
     return this.list.refresh();
   }
 
@@ -99,12 +107,21 @@ export class VideosTabState {
 
   showPage(index: number): void {
     this.current = index;
+    this.prepared = undefined;
+    this.stopPreparing?.();
+    // Not in the same frame as the page change: the shown video starts first.
+    this.stopPreparing = platform().clock.after(PREPARE_DELAY_MS, () => {
+      this.stopPreparing = undefined;
+      runInAction(() => {
+        this.prepared = index + 1;
+      });
+    });
   }
 
   /** Only the current page plays; the next one is loaded and held paused; the others hold no player. */
   modeOf(index: number): PlayMode {
     if (index === this.current) return 'play';
-    return index === this.current + 1 ? 'prepare' : 'none';
+    return index === this.current + 1 && this.prepared === index ? 'prepare' : 'none';
   }
 
   videoOf(post: PostsFeed): VideoModel {
@@ -122,11 +139,12 @@ export class VideosTabState {
   }
 
   dispose(): void {
+    this.stopPreparing?.();
     this.list.dispose();
   }
 
   private restart(): void {
-    this.current = 0;
+    this.showPage(0);
     void this.list.reload();
   }
 

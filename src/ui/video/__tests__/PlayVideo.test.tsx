@@ -318,6 +318,14 @@ describe('the actions', () => {
     ).toBeTruthy();
   });
 
+  test('the comments open on the sheet for the video’s kind while playback goes on', async () => {
+    const { player } = await open();
+    await press('Comentários');
+    expect(screen.getByTestId('comments.sheet')).toBeTruthy();
+    expect(requests('/feed/comments/get')).toHaveLength(1);
+    expect(player().playing).toBe(true);
+  });
+
   test('translating replaces the caption and offers the original', async () => {
     await open();
     fireEvent.press(screen.getByText('traduzir_conteudo'));

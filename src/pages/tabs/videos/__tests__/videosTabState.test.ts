@@ -131,8 +131,12 @@ test('an empty answer ends the list; "atualizar" clears the search and loads aga
   expect(query(held[2]!, 'q')).toBeNull();
 });
 
-test('only the shown page plays, the next is held ready, the others hold no player', () => {
+test('only the shown page plays, the next is made ready once it settled, the others hold no player', () => {
   const { state } = world();
   state.showPage(3);
+  expect([2, 3, 4, 5].map((i) => state.modeOf(i))).toEqual(['none', 'play', 'none', 'none']);
+  ui.fakes.clock.advance(500);
   expect([2, 3, 4, 5].map((i) => state.modeOf(i))).toEqual(['none', 'play', 'prepare', 'none']);
+  state.showPage(4);
+  expect([3, 4, 5].map((i) => state.modeOf(i))).toEqual(['none', 'play', 'none']);
 });
