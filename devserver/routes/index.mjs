@@ -7,6 +7,7 @@ import { registerFeed } from './feed.mjs';
 import { registerLike } from './like.mjs';
 import { registerNews } from './news.mjs';
 import { registerProfile } from './profile.mjs';
+import { registerNotifications } from './notifications.mjs';
 import { registerIdioma } from './idioma.mjs';
 import { registerInvite } from './invite.mjs';
 import { registerInstitucional } from './institucional.mjs';
@@ -14,6 +15,7 @@ import { registerReferral } from './referral.mjs';
 import { registerSettings } from './settings.mjs';
 import { registerVideos } from './videos.mjs';
 import { registerSettingsAccount } from './settings-account.mjs';
+import { registerStories } from './stories.mjs';
 
 export function registerAll(router, state) {
   registerConfig(router, state);
@@ -32,4 +34,6 @@ export function registerAll(router, state) {
   // After the account's routes: it registers the unblock only when nobody has.
   registerProfile(router, state);
   registerComments(router, state);
+  registerStories(router, state);
+  registerNotifications(router, state);
 }

@@ -9,7 +9,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { TabScreenName } from '@/pages/screens';
+import type { RootScreenName, TabScreenName } from '@/pages/screens';
 import { resolveRoute, type RouteParams, type ScreenName } from '@/routes';
 
 /** The root stack's name for the main shell. */
@@ -41,6 +41,8 @@ export function topPath(): string | null {
   return (top.params as RoutePage | undefined)?.path ?? null;
 }
 
+let latestParams: RouteParams = {};
+
 /**
  * Opens a route path on the root stack, above the shell: the route the table resolves it to, with the path's
  * parameters. Opening the path already on top does nothing, nor does anything before the navigator is ready.
@@ -49,9 +51,22 @@ export function openRoute(path: string): void {
   if (!navigationRef.isReady()) return;
   if (topPath() === path) return;
   const { pattern, params } = resolveRoute(path);
+  latestParams = { ...params };
   // A plain copy: the web's back link turns route params into text, which a prototype-less map cannot be.
   const page: RoutePage = { path, params: { ...params } };
   navigationRef.dispatch(StackActions.push(pattern, page));
+}
+
+/** The parameters of the latest route path opened (the pages that follow it may read them). */
+export function latestRouteParams(): RouteParams {
+  return latestParams;
+}
+
+/** Opens a page of the app's own on the root stack, above everything shown; under the path of the page below. */
+export function openRootPage(name: RootScreenName, params: RouteParams = {}): void {
+  if (!navigationRef.isReady()) return;
+  const page: RoutePage = { path: topPath() ?? SHELL_PATH, params: { ...params } };
+  navigationRef.dispatch(StackActions.push(name, page));
 }
 
 /** A tab stack's route names: its first page, then every page that may be stacked on a tab. */

@@ -16,7 +16,7 @@ import { setRouteOpener } from '../services/Alert';
 import { overlays } from '../services/overlays';
 import { appThemes } from '../utils/appThemes';
 import { IndexSocial } from './index/IndexSocial';
-import { routeScreens } from './screens';
+import { rootScreens, routeScreens, type RootScreenName } from './screens';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -70,6 +70,14 @@ export const AppNavigator = observer(function AppNavigator({ home = IndexSocial 
               name={route.pattern}
               getComponent={routeScreens[route.screen]}
               options={route.screen === 'VideoPlay' ? videoPageOptions : { title: route.screen }}
+            />
+          ))}
+          {(Object.keys(rootScreens) as RootScreenName[]).map((name) => (
+            <RootStack.Screen
+              key={name}
+              name={name}
+              getComponent={rootScreens[name]}
+              options={{ headerShown: false, animation: 'fade' }}
             />
           ))}
         </RootStack.Navigator>

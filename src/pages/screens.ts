@@ -24,6 +24,13 @@ export const routeScreens: Readonly<Record<ScreenName, ScreenLoader>> = {
   PostFeed: () => require('./tabs/feed/PostFeed').PostFeed,
 };
 
+/** Pages that only the app opens on the root stack, above the shell, never by a route path. */
+export const rootScreens = {
+  StoryScreen: () => require('./stories/StoryScreen').StoryScreen,
+} satisfies Record<string, ScreenLoader>;
+
+export type RootScreenName = keyof typeof rootScreens;
+
 /** Pages that are only ever stacked on a tab, never opened by a route path. */
 export const tabScreens = {
   EditName: () => require('./account/EditForms').EditName,
@@ -32,6 +39,7 @@ export const tabScreens = {
   EditPassword: () => require('./account/EditForms').EditPassword,
   BlockUsers: () => require('./account/BlockUsers').BlockUsers,
   DeleteAccount: () => require('./account/DeleteAccount').DeleteAccount,
+  QuirvaPage: () => require('./category/QuirvaPage').QuirvaPage,
 } satisfies Record<string, ScreenLoader>;
 
 export type TabScreenName = keyof typeof tabScreens;

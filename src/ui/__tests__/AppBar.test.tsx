@@ -58,8 +58,8 @@ describe('the bell', () => {
       const cached = await fakes.secure.get('user');
       expect((decodeJson(cached ?? '{}') as JsonObject).numPush).toBe(0);
     });
-    // The server is not told.
-    expect(fakes.transport.requests).toEqual([]);
+    // The server is not told (the opened page only asks for its notifications).
+    expect(fakes.transport.requests.filter((r) => !r.url.includes('/notifications/get'))).toEqual([]);
   });
 
   test("a guest's bell has no badge and opens the topic panel, not the notifications page", async () => {

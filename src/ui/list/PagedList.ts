@@ -32,6 +32,8 @@ export interface PagedListOptions<T> {
   idOf: (item: T) => string | undefined;
   /** Whether a scroll past the threshold may ask for the next page; by default unless loading or at the end. */
   canPage?: (list: PagedList<T>) => boolean;
+  /** Whether an empty first page empties the list (by default it keeps what is held). */
+  emptyFirstPageClears?: boolean;
   /** Called with each page applied (after the items changed). */
   onPage?: (page: readonly T[], first: boolean) => void;
 }
@@ -189,6 +191,7 @@ export class PagedList<T> {
   private apply(page: readonly T[], first: boolean): void {
     const { content, end, nextEnd } = this.options.statuses;
     if (page.length === 0) {
+      if (first && this.options.emptyFirstPageClears === true) this.items = [];
       this.status = first ? end : (nextEnd ?? end);
       return;
     }

@@ -44,6 +44,9 @@ export interface PagedListViewProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** Over the page colour (a sheet has its own). */
   style?: StyleProp<ViewStyle>;
+  /** Items side by side in rows of this many (a grid); one per row by default. */
+  numColumns?: number;
+  columnWrapperStyle?: StyleProp<ViewStyle>;
   /** For scrolling the list from outside (back to its top). */
   listRef?: Ref<FlatList<T>>;
   testID?: string;
@@ -52,7 +55,7 @@ export interface PagedListViewProps<T> {
 function PagedListViewImpl<T>(props: PagedListViewProps<T>) {
   const { list, renderItem, header, footer, emptyKey = 'lista_vazia', emptyIcon, onRetry, showEmpty = true } = props;
   const { refreshable = true, scrollEnabled = true, loadingHeight = 100, contentContainerStyle, testID } = props;
-  const { renderStatus, style, listRef } = props;
+  const { renderStatus, style, listRef, numColumns, columnWrapperStyle } = props;
   const colors = useColors();
   const { items, status, statuses, refreshing } = list;
 
@@ -80,6 +83,9 @@ function PagedListViewImpl<T>(props: PagedListViewProps<T>) {
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      numColumns={numColumns}
+      key={numColumns === undefined ? undefined : `columns.${numColumns}`}
+      columnWrapperStyle={numColumns === undefined || numColumns <= 1 ? undefined : columnWrapperStyle}
       ListHeaderComponent={header}
       ListFooterComponent={
         <>

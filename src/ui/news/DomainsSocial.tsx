@@ -3,7 +3,7 @@
 // on a pull; a failure never shows the refresh page, only the end notice under what is held.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AuthController } from '../../controller/AuthController';
 import { find } from '../../controller/registry';
@@ -12,6 +12,7 @@ import { tr } from '../../services/translations';
 import { AdsPage } from '../AdsPage';
 import { LoadingView } from '../LoadingView';
 import { PagedListView } from '../list/PagedListView';
+import { StorePageHome } from '../stories/StorePageHome';
 import type { PagedList } from '../list/PagedList';
 import { useColors } from '../theme/colors';
 import { CardNews } from './CardNews';
@@ -79,7 +80,7 @@ const BannerCard = observer(function BannerCard({ unit }: { unit: string | undef
   );
 });
 
-/** The trending articles' titles, in the place of the stories strip. */
+/** The trending articles as the stories strip. */
 const TrendingCard = observer(function TrendingCard({ posts }: { posts: readonly Posts[] }) {
   const colors = useColors();
   return (
@@ -87,15 +88,7 @@ const TrendingCard = observer(function TrendingCard({ posts }: { posts: readonly
       <Text style={[styles.trendingTitle, { color: colors.textStrong }]} accessibilityRole="header">
         {tr('em_alta')}
       </Text>
-      <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} style={styles.strip}>
-        {posts.map((post, i) => (
-          <View key={post.id ?? `top.${i}`} style={[styles.chip, { borderColor: colors.divider }]}>
-            <Text style={[styles.chipText, { color: colors.text }]} numberOfLines={3}>
-              {post.title ?? ''}
-            </Text>
-          </View>
-        ))}
-      </ScrollView>
+      <StorePageHome posts={posts} />
     </View>
   );
 });
@@ -107,15 +100,4 @@ const styles = StyleSheet.create({
   noticeText: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
   trending: { paddingTop: 8 },
   trendingTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'left', paddingHorizontal: 10 },
-  strip: { height: 90 },
-  chip: {
-    width: 150,
-    height: 74,
-    margin: 8,
-    padding: 6,
-    borderWidth: 1,
-    borderRadius: 8,
-    justifyContent: 'center',
-  },
-  chipText: { fontSize: 13 },
 });
