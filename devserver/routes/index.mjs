@@ -7,6 +7,7 @@ import { registerConfig } from './config.mjs';
 import { registerFeed } from './feed.mjs';
 import { registerLike } from './like.mjs';
 import { registerNews } from './news.mjs';
+import { registerProfile } from './profile.mjs';
 import { registerNotifications } from './notifications.mjs';
 import { registerIdioma } from './idioma.mjs';
 import { registerInvite } from './invite.mjs';
@@ -34,6 +35,8 @@ export function registerAll(router, state) {
   registerVideos(router, state);
   registerNews(router, state);
   registerArticle(router, state);
+  // After the account's routes: it registers the unblock only when nobody has.
+  registerProfile(router, state);
   registerComments(router, state);
   registerStories(router);
   registerNotifications(router, state);

@@ -76,7 +76,7 @@ test('every key the code looks up is in the built-in table', () => {
   expect(missing).toEqual([]);
 });
 
-test('the built-in table has 375 keys, none written twice', () => {
+test('the built-in table has 387 keys, none written twice', () => {
   // An object literal silently keeps the last of two equal keys, so count the keys in the file's text.
   const text = readFileSync(join(srcDir, 'translation.ts'), 'utf8');
   const start = text.indexOf('export const ptBR');
@@ -84,6 +84,6 @@ test('the built-in table has 375 keys, none written twice', () => {
   const written = [...text.slice(start, end).matchAll(/^ {2}(['"]?)([^'":\s]+)\1:/gm)].map((m) => m[2]);
   const repeated = written.filter((key, i) => written.indexOf(key) !== i);
   expect(repeated).toEqual([]);
-  expect(written).toHaveLength(375);
+  expect(written).toHaveLength(387);
   expect(Object.keys(ptBR)).toEqual(written);
 });

@@ -32,6 +32,8 @@ export interface SheetOptions {
   dismissable?: () => boolean;
   /** The content draws its own panel: no card behind it, no rounded edge. */
   bare?: boolean;
+  /** A bare sheet over the whole screen: a full-screen dialog page. */
+  fullScreen?: boolean;
   /** Called once when the sheet closes, however it closes (also on a restart). */
   onClose?: () => void;
   testID?: string;
@@ -46,6 +48,7 @@ export interface SheetEntry {
   readonly label: string | undefined;
   readonly dismissable: () => boolean;
   readonly bare: boolean;
+  readonly fullScreen: boolean;
   readonly onClose: (() => void) | undefined;
   readonly testID: string | undefined;
 }
@@ -116,7 +119,8 @@ export class OverlayQueue {
         placement: options.placement ?? 'bottom',
         label: options.label,
         dismissable: options.dismissable ?? always,
-        bare: options.bare ?? false,
+        bare: (options.bare ?? false) || options.fullScreen === true,
+        fullScreen: options.fullScreen ?? false,
         onClose: options.onClose,
         testID: options.testID,
       },

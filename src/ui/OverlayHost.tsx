@@ -166,11 +166,15 @@ const Sheet = observer(function Sheet({ sheet, colors, close }: SheetProps) {
       />
       <Animated.View
         style={[
-          styles.sheet,
+          sheet.fullScreen ? styles.fullScreen : styles.sheet,
           !sheet.bare && [top ? styles.sheetTop : styles.sheetBottom, { backgroundColor: colors.card }],
           {
             transform: [{ translateY: offset }],
-            ...(top ? { paddingTop: insets.top } : { paddingBottom: insets.bottom }),
+            ...(sheet.fullScreen
+              ? { paddingTop: insets.top, paddingBottom: insets.bottom, backgroundColor: colors.page }
+              : top
+                ? { paddingTop: insets.top }
+                : { paddingBottom: insets.bottom }),
           },
         ]}
         accessibilityViewIsModal
@@ -198,6 +202,7 @@ const styles = StyleSheet.create({
   fromBottom: { justifyContent: 'flex-end' },
   fromTop: { justifyContent: 'flex-start' },
   sheet: { maxHeight: '90%' },
+  fullScreen: { flex: 1 },
   sheetBottom: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   sheetTop: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, overflow: 'hidden' },
   snackPlace: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },

@@ -100,13 +100,15 @@ describe('for a signed-in user', () => {
   });
 
   test('"Perfil" hands a copy of the user to the profile page, stacked on the current tab', async () => {
-    const { auth } = setUpWorld({ user: signedInUser() });
+    const { auth, fakes } = setUpWorld({ user: signedInUser() });
     await renderApp();
     await showTab('Feed');
     fireEvent.press(entry(openMenu('IndexFeedTabs'), 'Perfil'));
     await menuClosed();
     expect(tabPages(1)).toEqual(['tab.root', 'ProfilePage']);
-    expect(screen.getByTestId('page.ProfilePage.param.user')).toHaveTextContent('useru1');
+    // The page shows the handed-over copy at once and asks for that user.
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('Torcedor');
+    expect(fakes.transport.requests.some((r) => r.url.includes('/users/get/u1'))).toBe(true);
     // The page took the slot and emptied it.
     expect(auth.profile.id).toBeUndefined();
     expect(rootRouteNames()).toEqual(['IndexSocial']);

@@ -8,6 +8,7 @@ import { Comments } from '../../../models/comments';
 import type { PostsFeed } from '../../../models/feed';
 import { Icon } from '../../../ui/Icon';
 import { openRepliesSheet } from '../../../ui/comments/ReplyComments';
+import { useHostScroll, type HostScroll } from '../../../ui/list/hostScroll';
 import { PagedListView } from '../../../ui/list/PagedListView';
 import { useColors } from '../../../ui/theme/colors';
 import { CardForm } from '../../post/CardForm';
@@ -35,9 +36,15 @@ function useFeedState(args: FeedListArgs): FeedListState {
   return state;
 }
 
-export const UltimasFeed = observer(function UltimasFeed(args: FeedListArgs) {
+export interface UltimasFeedProps extends FeedListArgs {
+  /** Set when a page around the list scrolls it (the profile): the list then pages by that page's scroll. */
+  hostScroll?: HostScroll;
+}
+
+export const UltimasFeed = observer(function UltimasFeed({ hostScroll, ...args }: UltimasFeedProps) {
   const colors = useColors();
   const state = useFeedState(args);
+  useHostScroll(state.list, hostScroll);
   const renderItem = useCallback<ListRenderItem<PostsFeed>>(
     ({ item }) => <CardFeed post={item} update={state.update} />,
     [state],
@@ -56,6 +63,8 @@ export const UltimasFeed = observer(function UltimasFeed(args: FeedListArgs) {
       }
       emptyKey="lista_vazia"
       emptyIcon={<Icon name="list" size={48} color={colors.textMuted} />}
+      scrollEnabled={hostScroll === undefined}
+      refreshable={hostScroll === undefined}
       testID={`feed.list.${args.filter}`}
     />
   );
