@@ -16,7 +16,7 @@ import { openActionSheet, type ActionEntry } from '@/ui/ActionSheet';
 import { isPlainSegment } from '@/utils/segments';
 import { share } from '../tabs/feed/cardActions';
 import type { FeedUpdater } from '../tabs/feed/feedList';
-import { openUserReport } from './userReportSlot';
+import { openSadUser } from '@/ui/report/UserReport';
 
 const CONFIRM = 'confirmar';
 
@@ -142,7 +142,7 @@ export function postOptionActions(post: PostsFeed, update: FeedUpdater, api = ne
       }),
     reportUser: () => {
       if (post.user !== undefined)
-        openUserReport(post.user, () => {
+        openSadUser(post.user, () => {
           if (id !== undefined) update(id, { reload: true });
         });
     },

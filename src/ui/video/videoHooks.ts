@@ -3,7 +3,7 @@
 import type { User } from '../../models';
 import { openRoute } from '@/controller/navigation';
 import { sadPostPath } from '@/pages/post/postOptions';
-import { openUserReport as openUserReportScreen } from '@/pages/post/userReportSlot';
+import { openSadUser } from '@/ui/report/UserReport';
 
 import { openCommentsSheet } from '../comments/CommentsUsers';
 
@@ -21,5 +21,5 @@ export function openPostReport(idMain: string, author: User): void {
 
 /** The report screen of a user. */
 export function openUserReport(user: User): void {
-  openUserReportScreen(user, () => undefined);
+  openSadUser(user);
 }
