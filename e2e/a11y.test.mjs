@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { checkAxe } from './axe.mjs';
-import { seedFirstAccessDone, startApp, waitForShell } from './harness.mjs';
+import { seedFirstAccessDone, startApp, waitForShell, storeTheme } from './harness.mjs';
 import { configText, languageText } from './texts.mjs';
 
 const DEVICE_LOCALE = 'pt-BR';
@@ -25,7 +25,7 @@ beforeEach(() => app.reset());
 /** A fresh page in a stored theme choice; past its first run unless `firstRun`. */
 async function open({ theme = 'light', firstRun = false, seed } = {}) {
   const page = await app.newPage(seed, { locale: DEVICE_LOCALE });
-  await page.context().addInitScript((t) => localStorage.setItem('theme', t), theme);
+  await page.context().addInitScript(storeTheme, theme);
   if (!firstRun) await seedFirstAccessDone(page);
   await page.goto(app.server.url);
   return page;

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { checkAxe } from './axe.mjs';
-import { seedFirstAccessDone, startApp, waitForRoute, waitForShell } from './harness.mjs';
+import { seedFirstAccessDone, startApp, waitForRoute, waitForShell, storeTheme } from './harness.mjs';
 import { configText } from './texts.mjs';
 
 const FAN = { email: 'torcedor@example.org', password: 'demo1234', name: 'Torcedor Coruja' };
@@ -32,7 +32,7 @@ async function openMenu(page) {
 /** A guest past the first run, on the login page opened from the side menu. */
 async function openLogin({ theme } = {}) {
   const page = await app.newPage();
-  if (theme !== undefined) await page.context().addInitScript((t) => localStorage.setItem('theme', t), theme);
+  if (theme !== undefined) await page.context().addInitScript(storeTheme, theme);
   await seedFirstAccessDone(page);
   await page.goto(app.server.url);
   await waitForShell(page);

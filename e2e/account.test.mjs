@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { checkAxe } from './axe.mjs';
-import { events, seedFirstAccessDone, startApp, waitForShell } from './harness.mjs';
+import { events, seedFirstAccessDone, startApp, waitForShell, storeTheme } from './harness.mjs';
 import { configText } from './texts.mjs';
 
 const FAN = { email: 'torcedor@example.org', password: 'demo1234', name: 'Torcedor Coruja' };
@@ -30,7 +30,7 @@ beforeEach(() => app.reset());
 async function openAccount({ theme = 'light', credentials = FAN } = {}) {
   const page = await app.newPage({ secure: { email: credentials.email, password: credentials.password } });
   await seedFirstAccessDone(page);
-  await page.context().addInitScript((t) => localStorage.setItem('theme', t), theme);
+  await page.context().addInitScript(storeTheme, theme);
   await page.goto(app.server.url);
   await waitForShell(page);
   await page.getByRole('tab', { name: configText('eu'), exact: true }).click();

@@ -7,7 +7,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import { ARTICLE_IDS, DEMO_VIDEOS, blockArticles } from '../devserver/seed/articles.mjs';
 import { newsArticles } from '../devserver/seed/news.mjs';
 import { checkAxe } from './axe.mjs';
-import { events, seedFirstAccessDone, startApp, waitForShell } from './harness.mjs';
+import { events, seedFirstAccessDone, startApp, waitForShell, storeTheme } from './harness.mjs';
 import { configText, demoConfig } from './texts.mjs';
 
 const FAN = { email: 'torcedor@example.org', password: 'demo1234' };
@@ -52,7 +52,7 @@ const bodyOf = (entry) => JSON.parse(entry.body);
 
 async function openShell(seed, { theme = 'light' } = {}) {
   const page = await app.newPage(seed);
-  await page.context().addInitScript((t) => localStorage.setItem('theme', t), theme);
+  await page.context().addInitScript(storeTheme, theme);
   await seedFirstAccessDone(page);
   await page.goto(app.server.url);
   await waitForShell(page);

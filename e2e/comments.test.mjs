@@ -7,7 +7,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import { COMMENTED } from '../devserver/seed/comments.mjs';
 import { postId } from '../devserver/seed/feed.mjs';
 import { checkAxe } from './axe.mjs';
-import { seedFirstAccessDone, startApp, waitForShell } from './harness.mjs';
+import { seedFirstAccessDone, startApp, waitForShell, storeTheme } from './harness.mjs';
 import { configText } from './texts.mjs';
 
 const FAN = { email: 'torcedor@example.org', password: 'demo1234' };
@@ -37,7 +37,7 @@ const bodyOf = (entry) => JSON.parse(entry.body);
 /** The feed tab, signed in when `secure` is given, with the comments of the n-th post open. */
 async function openComments(n, seed, { theme = 'light' } = {}) {
   const page = await app.newPage(seed);
-  await page.context().addInitScript((t) => localStorage.setItem('theme', t), theme);
+  await page.context().addInitScript(storeTheme, theme);
   await seedFirstAccessDone(page);
   await page.goto(app.server.url);
   await waitForShell(page);

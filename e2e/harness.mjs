@@ -107,7 +107,7 @@ export function events(page, type) {
 
 /** Marks the first run as done before every load of the page's context, so the app opens on the main shell. */
 export function seedFirstAccessDone(page) {
-  return page.context().addInitScript(() => localStorage.setItem('first_access', 'ok'));
+  return page.context().addInitScript(storeFirstAccess);
 }
 
 /** Waits for the main shell: its tab bar. */
@@ -125,4 +125,23 @@ export function waitForRoute(page, name, options) {
     name,
     options,
   );
+}
+
+// Init scripts run in every frame; a sandboxed frame (an embedded video) has no storage to write.
+/** An init script that stores the theme choice `t`. */
+export function storeTheme(t) {
+  try {
+    localStorage.setItem('theme', t);
+  } catch {
+    // A sandboxed frame.
+  }
+}
+
+/** An init script that marks the first run done. */
+export function storeFirstAccess() {
+  try {
+    localStorage.setItem('first_access', 'ok');
+  } catch {
+    // A sandboxed frame.
+  }
 }

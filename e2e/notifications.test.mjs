@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { DEMO_FAN, seedNotifications } from '../devserver/seed/notifications.mjs';
 import { checkAxe } from './axe.mjs';
-import { seedFirstAccessDone, startApp, waitForRoute, waitForShell } from './harness.mjs';
+import { seedFirstAccessDone, startApp, waitForRoute, waitForShell, storeTheme } from './harness.mjs';
 import { configText } from './texts.mjs';
 
 const FAN = { email: 'torcedor@example.org', password: 'demo1234' };
@@ -21,7 +21,7 @@ beforeEach(() => app.reset());
 async function openNotifications({ theme = 'light', guest = false } = {}) {
   const page = await app.newPage(guest ? undefined : { secure: FAN });
   await seedFirstAccessDone(page);
-  await page.context().addInitScript((t) => localStorage.setItem('theme', t), theme);
+  await page.context().addInitScript(storeTheme, theme);
   await page.goto(app.server.url);
   await waitForShell(page);
   // The bell shows for a signed-in user once the user's record came back.

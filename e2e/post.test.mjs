@@ -8,7 +8,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { postId } from '../devserver/seed/feed.mjs';
 import { checkAxe } from './axe.mjs';
-import { seedFirstAccessDone, startApp, waitForRoute, waitForShell } from './harness.mjs';
+import { seedFirstAccessDone, startApp, waitForRoute, waitForShell, storeTheme } from './harness.mjs';
 import { configText } from './texts.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -34,7 +34,7 @@ async function loggedRequests(match, timeoutMs = 8000) {
 
 async function openFeed(secure = FAN, theme = 'light') {
   const page = await app.newPage({ secure });
-  await page.context().addInitScript((t) => localStorage.setItem('theme', t), theme);
+  await page.context().addInitScript(storeTheme, theme);
   await seedFirstAccessDone(page);
   await page.goto(app.server.url);
   await waitForShell(page);

@@ -7,7 +7,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import { authors, postId } from '../devserver/seed/feed.mjs';
 import { profileExtras } from '../devserver/seed/profile.mjs';
 import { checkAxe } from './axe.mjs';
-import { events, seedFirstAccessDone, startApp, waitForShell } from './harness.mjs';
+import { events, seedFirstAccessDone, startApp, waitForShell, storeTheme } from './harness.mjs';
 import { configText } from './texts.mjs';
 
 const FAN = { email: 'torcedor@example.org', password: 'demo1234' };
@@ -33,7 +33,7 @@ async function loggedRequests(match, timeoutMs = 8000) {
 async function openShell({ secure, theme } = {}) {
   const page = await app.newPage(secure ? { secure } : undefined);
   await seedFirstAccessDone(page);
-  if (theme) await page.context().addInitScript((t) => localStorage.setItem('theme', t), theme);
+  if (theme) await page.context().addInitScript(storeTheme, theme);
   await page.goto(app.server.url);
   await waitForShell(page);
   if (secure) await loggedRequests((e) => e.path.endsWith('/access/login'));

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { after, before, beforeEach, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { startApp } from './harness.mjs';
+import { startApp, storeFirstAccess } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -26,7 +26,7 @@ const events = (page, type) => page.evaluate((t) => window.__app.events.filter((
 /** A page whose context has left the welcome page before (the first-run mark is stored). */
 async function returningPage(seed) {
   const page = await app.newPage(seed);
-  await page.context().addInitScript(() => localStorage.setItem('first_access', 'ok'));
+  await page.context().addInitScript(storeFirstAccess);
   return page;
 }
 

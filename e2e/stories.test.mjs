@@ -4,7 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { newsArticles, TRENDING_IDS } from '../devserver/seed/news.mjs';
 import { checkAxe } from './axe.mjs';
-import { events, seedFirstAccessDone, startApp, waitForRoute, waitForShell } from './harness.mjs';
+import { events, seedFirstAccessDone, startApp, waitForRoute, waitForShell, storeTheme } from './harness.mjs';
 import { configText, demoConfig } from './texts.mjs';
 
 const ARTICLES = newsArticles();
@@ -20,7 +20,7 @@ beforeEach(() => app.reset());
 async function openShell({ theme = 'light', seed } = {}) {
   const page = await app.newPage(seed);
   await seedFirstAccessDone(page);
-  await page.context().addInitScript((t) => localStorage.setItem('theme', t), theme);
+  await page.context().addInitScript(storeTheme, theme);
   await page.goto(app.server.url);
   await waitForShell(page);
   return page;
@@ -183,8 +183,11 @@ test('after a route that asked for "tab=video" a category page opens on its vide
   const page = await openShell();
   await page.evaluate(() => window.__app.deliver('push.opened', { data: { urlTable: 'profile/u1/video' } }));
   await waitForRoute(page, '/profile/:iduser/:tab');
-  // The page's own back arrow in the top bar.
-  await page.getByRole('link', { name: /back/i }).first().click();
+  // The profile page's own back button in its top bar.
+  await page
+    .getByRole('button', { name: configText('voltar'), exact: true })
+    .first()
+    .click();
   await waitForRoute(page, 'IndexSocial');
   await openCategories(page);
   await page.getByTestId('quirvas.card.c02').click();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { seedFirstAccessDone, startApp, waitForRoute, waitForShell } from './harness.mjs';
+import { seedFirstAccessDone, startApp, waitForRoute, waitForShell, storeTheme } from './harness.mjs';
 import { configText } from './texts.mjs';
 
 const SHELL = 'IndexSocial';
@@ -111,7 +111,7 @@ for (const [stored, scheme, expected] of [
 ]) {
   test(`before the script runs the page is the splash's colour (stored theme ${stored}, system ${scheme})`, async () => {
     const page = await app.newPage(undefined, { colorScheme: scheme });
-    if (stored !== null) await page.context().addInitScript((t) => localStorage.setItem('theme', t), stored);
+    if (stored !== null) await page.context().addInitScript(storeTheme, stored);
     // No script: what shows is the page alone.
     await page.route('**/_expo/static/js/**', (route) => route.abort());
     await page.goto(app.server.url);
