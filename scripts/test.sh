@@ -24,8 +24,8 @@ rm -f .cache/jest.json
 step "jest" npx jest --ci --json --outputFile=.cache/jest.json
 
 rm -f .cache/e2e.tap
-step "web export and browser tests" bash scripts/e2e.sh \
-  --test-reporter=tap --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=.cache/e2e.tap
+# One TAP stream, shown and kept for the summary (a second reporter writing the file can lose its last lines).
+step "web export and browser tests" bash -c \
+  'set -o pipefail; bash scripts/e2e.sh --test-reporter=tap --test-reporter-destination=stdout | tee .cache/e2e.tap'
 
 node scripts/test-summary.mjs .cache/jest.json .cache/e2e.tap "${failed_steps[@]}"
