@@ -13,6 +13,7 @@ import { AvatarUser } from '@/ui/AvatarUser';
 import { DatePickerItem } from '@/ui/DatePickerItem';
 import { Icon, type IconName } from '@/ui/Icon';
 import { useColors } from '@/ui/theme/colors';
+import { openLocalVideo } from '@/pages/videos/LocalVideoPlay';
 import { CardFormState, MAX_OPTION_CHARS, MAX_OPTIONS } from './cardFormState';
 import { DateStepper } from './DateStepper';
 import { dayLabel, timeLabel } from './postEncoding';
@@ -148,12 +149,25 @@ export const CardForm = observer(function CardForm({ updatePosts }: { updatePost
         />
       ) : null}
       {state.thumbnail !== undefined ? (
-        <View style={styles.preview} testID="post.form.video">
-          <Image source={{ uri: state.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Pressable
+          style={styles.preview}
+          accessibilityRole="button"
+          accessibilityLabel={tr('assistir_video')}
+          onPress={() => {
+            if (state.video !== undefined) openLocalVideo(state.video.uri);
+          }}
+          testID="post.form.video"
+        >
+          <Image
+            source={{ uri: state.thumbnail }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityLabel=""
+          />
           <View style={[StyleSheet.absoluteFill, styles.shade]}>
             <Icon name="playCircle" size={50} color="#FFFFFF" />
           </View>
-        </View>
+        </Pressable>
       ) : null}
       {state.poll === true ? (
         <View style={[styles.poll, { borderColor: colors.divider }]} testID="post.form.poll">
