@@ -257,3 +257,25 @@ for (const theme of ['light', 'dark']) {
     await checkAxe(page, `post report thanks (${theme})`, { within: '[data-testid="page.SadPost"]' });
   });
 }
+
+test('a picked video plays full screen in a loop before it is sent, and the page closes back to the form', async () => {
+  const page = await openFeed();
+  const chooser = page.waitForEvent('filechooser');
+  await button(form(page), 'anexar_video').click();
+  await button(page.getByTestId('post.form.files'), 'galeria').click();
+  await (await chooser).setFiles(path.join(here, '..', 'devserver', 'public', 'media', 'feed', 'video1.mp4'));
+  await form(page).getByTestId('post.form.video').click();
+  await page.getByTestId('localVideo.page').waitFor();
+  await page.waitForFunction(() => {
+    const video = document.querySelector('[data-testid="localVideo.page"] video');
+    return video !== null && !video.paused && video.loop;
+  });
+  await page
+    .getByTestId('localVideo.page')
+    .getByRole('button', { name: configText('voltar'), exact: true })
+    .click();
+  await page.getByTestId('localVideo.page').waitFor({ state: 'detached' });
+  assert.equal(await page.locator('video').count(), 0);
+  await form(page).getByTestId('post.form.video').waitFor();
+  assert.deepEqual(page.errors, []);
+});

@@ -28,6 +28,8 @@ export const VideoPlay = observer(function VideoPlay({ file, onClose }: { file?:
     file === undefined ? undefined : createVideoPlayer(file),
   );
   const [progress, setProgress] = useState({ played: 0, buffered: 0 });
+  // Redraws once loading starts (the picture exists from then on) and once the video plays.
+  const [, rebuild] = useState(0);
 
   useEffect(() => {
     setDark();
@@ -42,10 +44,12 @@ export const VideoPlay = observer(function VideoPlay({ file, onClose }: { file?:
         if (!live) return;
         handle.setLooping(true);
         handle.play();
+        rebuild((n) => n + 1);
       },
       // A file that cannot be played plays nothing, and nothing is said.
       () => undefined,
     );
+    rebuild((n) => n + 1);
     return () => {
       live = false;
       stop?.();
@@ -67,7 +71,11 @@ export const VideoPlay = observer(function VideoPlay({ file, onClose }: { file?:
             style={styles.centre}
             accessibilityRole="button"
             accessibilityLabel={tr('assistir_video')}
-            onPress={() => (handle.playing ? handle.pause() : handle.play())}
+            onPress={() => {
+              if (handle.playing) handle.pause();
+              else handle.play();
+              rebuild((n) => n + 1);
+            }}
             testID="localVideo.toggle"
           >
             <Surface handle={handle} style={styles.video} />
