@@ -270,6 +270,7 @@ test('a picked video plays full screen in a loop before it is sent, and the page
     const video = document.querySelector('[data-testid="localVideo.page"] video');
     return video !== null && !video.paused && video.loop;
   });
+  await checkAxe(page, 'the local video player');
   await page
     .getByTestId('localVideo.page')
     .getByRole('button', { name: configText('voltar'), exact: true })
