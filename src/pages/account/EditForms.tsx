@@ -11,15 +11,20 @@ import {
   editNameForm,
   editPasswordForm,
   editSocialForm,
-  type FormSpec,
+  type FormDefinition,
 } from './accountForms';
 
-function makeForm<K extends string>(name: string, spec: FormSpec<K>) {
+function makeForm<K extends string>(name: string, definition: FormDefinition<K>) {
   const Form = observer(function AccountEditForm() {
-    const [state] = useState(() => new AccountFormState(spec));
+    const [state] = useState(() => new AccountFormState(definition));
     return (
-      <FormPage titleKey={spec.titleKey} intro={spec.intro()} introWeight={spec.introWeight} testID={`page.${name}`}>
-        {spec.fields.map((field) => (
+      <FormPage
+        titleKey={definition.titleKey}
+        intro={definition.intro()}
+        introWeight={definition.introWeight}
+        testID={`page.${name}`}
+      >
+        {definition.fields.map((field) => (
           <FormField
             key={field.key}
             label={field.label()}
@@ -31,7 +36,7 @@ function makeForm<K extends string>(name: string, spec: FormSpec<K>) {
           />
         ))}
         <SendButton
-          label={tr(spec.buttonKey)}
+          label={tr(definition.buttonKey)}
           sending={state.sending}
           onPress={() => void state.submit()}
           testID={`${name}.send`}

@@ -29,7 +29,7 @@ export interface FormContext {
   api: ApiService;
 }
 
-export interface FormSpec<K extends string> {
+export interface FormDefinition<K extends string> {
   titleKey: string;
   buttonKey: string;
   intro: () => string;
@@ -52,12 +52,12 @@ export class AccountFormState<K extends string> {
   private alert = new Alert();
 
   constructor(
-    readonly spec: FormSpec<K>,
+    readonly definition: FormDefinition<K>,
     auth: AuthController = find(AuthController),
     api: ApiService = new ApiService(),
   ) {
     this.ctx = { auth, api };
-    this.values = spec.initial(this.ctx);
+    this.values = definition.initial(this.ctx);
     makeObservable(this, {
       values: observable,
       errors: observableRef,
@@ -83,7 +83,7 @@ export class AccountFormState<K extends string> {
   /** Only empty texts fail, with "informe_seu" and the field's name; spaces count as text. */
   check(): boolean {
     const errors: Partial<Record<K, string>> = {};
-    for (const field of this.spec.fields) {
+    for (const field of this.definition.fields) {
       const name = field.requiredName?.();
       if (name !== undefined && this.values[field.key] === '') errors[field.key] = trParams('informe_seu', { name });
     }
@@ -99,15 +99,15 @@ export class AccountFormState<K extends string> {
   };
 
   async _update(): Promise<void> {
-    const { spec, ctx } = this;
+    const { definition, ctx } = this;
     const values = { ...this.values };
-    const same = spec.unchanged?.(values, ctx);
+    const same = definition.unchanged?.(values, ctx);
     if (same !== undefined) {
       this.alert.alertUser(trParams('igual', { name: same }), trParams('igual_info', { name: same }));
       return;
     }
     this.setAndUpdate(2);
-    const result = await attempt(ctx.api.post(spec.path, spec.body(values, ctx)));
+    const result = await attempt(ctx.api.post(definition.path, definition.body(values, ctx)));
     this.setAndUpdate(0);
     if (!result.ok) {
       this.alert.checkMessageServer(result.error);
@@ -119,7 +119,7 @@ export class AccountFormState<K extends string> {
     } catch {
       return;
     }
-    if (answer.data !== undefined) await spec.apply(values, answer, ctx);
+    if (answer.data !== undefined) await definition.apply(values, answer, ctx);
     this.alert.checkMessageServer(result.value);
   }
 }
@@ -133,7 +133,7 @@ async function changeUser(ctx: FormContext, change: (user: ReturnType<AuthContro
   await ctx.auth.setDataUserAndUpdate(user);
 }
 
-export const editNameForm: FormSpec<'name'> = {
+export const editNameForm: FormDefinition<'name'> = {
   titleKey: 'alterar_nome',
   buttonKey: 'alterar_nome',
   intro: () => trParams('novo_info', { name: tr('nome') }),
@@ -149,7 +149,7 @@ export const editNameForm: FormSpec<'name'> = {
     }),
 };
 
-export const editEmailForm: FormSpec<'email'> = {
+export const editEmailForm: FormDefinition<'email'> = {
   titleKey: 'mudar_email',
   buttonKey: 'mudar_email',
   intro: () => trParams('novo_info', { name: 'E-mail' }),
@@ -167,7 +167,7 @@ export const editEmailForm: FormSpec<'email'> = {
   },
 };
 
-export const editPasswordForm: FormSpec<'current' | 'next'> = {
+export const editPasswordForm: FormDefinition<'current' | 'next'> = {
   titleKey: 'mudar_senha',
   buttonKey: 'mudar_senha',
   intro: () => tr('nova_senha_info'),
@@ -186,7 +186,7 @@ type SocialKey = 'web' | 'facebook' | 'twitter' | 'instagram' | 'youtube' | 'wha
 
 const socialField = (key: SocialKey): FieldSpec<SocialKey> => ({ key, label: () => tr(`link${key}`), kind: 'link' });
 
-export const editSocialForm: FormSpec<SocialKey> = {
+export const editSocialForm: FormDefinition<SocialKey> = {
   titleKey: 'redes_social',
   buttonKey: 'salvar',
   intro: () => trParams('informe_seu', { name: tr('redes_social') }),

@@ -44,9 +44,9 @@ test.each([
   ['name', editNameForm, { name: '' }, { name: 'Informe seu Nome' }],
   ['e-mail', editEmailForm, { email: '' }, { email: 'Informe seu e-mail' }],
   ['password', editPasswordForm, { current: '', next: ' ' }, { current: 'Informe seu Senha atual' }],
-])('an empty %s field shows its message and sends nothing', async (_name, spec, values, errors) => {
+])('an empty %s field shows its message and sends nothing', async (_name, definition, values, errors) => {
   start();
-  const form = new AccountFormState(spec as typeof editNameForm);
+  const form = new AccountFormState(definition as typeof editNameForm);
   await send(form, values as Record<'name', string>);
   expect(form.errors).toEqual(errors);
   expect(sent(ui.fakes.transport)).toEqual([]);
@@ -55,9 +55,9 @@ test.each([
 test.each([
   ['name', editNameForm, 'Nome igual'],
   ['e-mail', editEmailForm, 'E-mail igual'],
-])('the unchanged %s shows "igual" and sends nothing', async (_name, spec, title) => {
+])('the unchanged %s shows "igual" and sends nothing', async (_name, definition, title) => {
   start();
-  await send(new AccountFormState(spec as typeof editNameForm), {});
+  await send(new AccountFormState(definition as typeof editNameForm), {});
   expect(dialogTitles()).toEqual([title]);
   expect(sent(ui.fakes.transport)).toEqual([]);
 });
